@@ -1,0 +1,92 @@
+import { AlertController, LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Logger } from './logger.service';
+import { ToastService } from './toast.service';
+
+/** Loading overlays whose creation and showing each take a few event-loop turns, as the real ones do. */
+class FakeLoadingController {
+  readonly overlays: { shown: boolean; gone: boolean }[] = [];
+  async create() {
+    await tick();
+    const state = { shown: false, gone: false };
+    this.overlays.push(state);
+    return {
+      present: async () => {
+        await tick();
+        if (!state.gone) state.shown = true;
+      },
+      dismiss: async () => {
+        await tick();
+        state.shown = false;
+        state.gone = true;
+      },
+      remove: () => {
+        state.gone = true;
+      },
+    };
+  }
+  get visible(): number {
+    return this.overlays.filter((o) => o.shown && !o.gone).length;
+  }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await tick();
+};
+
+function setup() {
+  const loading = new FakeLoadingController();
+  const translate = { instant: (k: string) => k } as unknown as TranslateService;
+  const service = new ToastService(
+    loading as unknown as LoadingController,
+    translate,
+    {} as AlertController,
+    {} as Logger,
+  );
+  return { loading, service };
+}
+
+describe('ToastService loading overlay', () => {
+  it('present then dismiss at once: nothing stays up', async () => {
+    const { loading, service } = setup();
+    void service.presentLoading();
+    void service.dismissLoading();
+    await settle();
+    expect(loading.visible).toBe(0);
+    expect(service.isLoading).toBe(false);
+  });
+
+  it('two overlays up, two dismissals: nothing stays up; one dismissal leaves the older one', async () => {
+    const { loading, service } = setup();
+    void service.presentLoading();
+    void service.presentLoading();
+    await settle();
+    expect(loading.visible).toBe(2);
+    await service.dismissLoading();
+    expect(loading.visible).toBe(1);
+    await service.dismissLoading();
+    await settle();
+    expect(loading.visible).toBe(0);
+  });
+
+  it('a dismissal that comes while an overlay is being created is not lost when a new one starts', async () => {
+    const { loading, service } = setup();
+    void service.presentLoading(); // A: still being created
+    void service.dismissLoading(); // finds nothing to take down yet
+    void service.presentLoading(); // B sets the flag again before A is shown
+    await settle();
+    expect(loading.visible).toBe(1);
+    await service.dismissLoading();
+    await settle();
+    expect(loading.visible).toBe(0);
+  });
+
+  it('a dismissal without any overlay only clears the flag', async () => {
+    const { loading, service } = setup();
+    await service.dismissLoading();
+    void service.presentLoading();
+    await settle();
+    expect(loading.visible).toBe(1);
+  });
+});

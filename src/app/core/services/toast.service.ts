@@ -1,0 +1,101 @@
+import { Injectable } from '@angular/core';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Logger } from './logger.service';
+
+type Overlay = HTMLIonLoadingElement;
+
+/**
+ * The standard pop-ups and the loading overlay. Pop-up messages may carry the simple markup of
+ * the translation texts; a caller that puts a server text into one escapes it first.
+ */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  isLoading = false;
+
+  /** Overlays created and not yet taken down, oldest first. */
+  private overlays: Overlay[] = [];
+  /** Overlays whose creation has started but not finished. */
+  private creating = 0;
+  /** Dismissals that came while overlays were still being created and found none to take down. */
+  private owedDismissals = 0;
+
+  constructor(
+    private loadingCtrl: LoadingController,
+    private translate: TranslateService,
+    private alertCtrl: AlertController,
+    private logger: Logger,
+  ) {}
+
+  presentToast(message: unknown): Promise<void> {
+    return this.logger.presentToast(message);
+  }
+
+  async presentErrorPopUp(message: string): Promise<void> {
+    await this.presentOkPopUp('ERRORS.ERROR', message);
+  }
+
+  /** Resolves true when the user taps OK; closing it any other way leaves the promise pending. */
+  presentInformationPopUp(message: string): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      void this.presentOkPopUp('STANDARD_TEXTS.INFORMATION', message, () => resolve(true));
+    });
+  }
+
+  async presentMaintenancePopUp(): Promise<void> {
+    await this.presentOkPopUp('STANDARD_TEXTS.INFORMATION', this.translate.instant('ERRORS.MAINTENANCE_MODE'));
+  }
+
+  async presentLoading(): Promise<void> {
+    this.isLoading = true;
+    this.creating++;
+    let overlay: Overlay;
+    try {
+      overlay = await this.loadingCtrl.create({
+        spinner: 'bubbles',
+        message: this.translate.instant('STANDARD_TEXTS.PLEASE_WAIT_'),
+        translucent: true,
+        backdropDismiss: false,
+      });
+    } finally {
+      this.creating--;
+    }
+    if (this.owedDismissals > 0) {
+      // Its dismissal came before it existed: never show it.
+      this.owedDismissals--;
+      overlay.remove();
+      return;
+    }
+    this.overlays.push(overlay);
+    await overlay.present();
+    if (!this.isLoading) this.takeDown(overlay);
+  }
+
+  async dismissLoading(): Promise<void> {
+    this.isLoading = false;
+    const newest = this.overlays[this.overlays.length - 1];
+    if (newest) {
+      await this.takeDown(newest);
+    } else if (this.creating > this.owedDismissals) {
+      this.owedDismissals++;
+    }
+  }
+
+  private async takeDown(overlay: Overlay): Promise<void> {
+    this.overlays = this.overlays.filter((o) => o !== overlay);
+    try {
+      await overlay.dismiss();
+    } catch {
+      // already gone
+    }
+  }
+
+  private async presentOkPopUp(headerKey: string, message: string, onOk?: () => void): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant(headerKey),
+      message,
+      buttons: [{ text: this.translate.instant('BUTTONS.OK'), handler: () => onOk?.() }],
+    });
+    await alert.present();
+  }
+}
