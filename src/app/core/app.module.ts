@@ -13,6 +13,8 @@ import { registerIcons } from './icons';
 import { ApiService } from './services/api.service';
 import { TokenInterceptor } from './services/token.interceptor';
 import { initLanguage } from './services/language';
+import { TerminalModals } from '../terminal/shared/terminal-modals';
+import { UnavailableTerminalModals } from '../terminal/shared/unavailable-terminal-modals';
 
 registerIcons();
 
@@ -37,6 +39,7 @@ registerIcons();
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppInitializer(() => inject(ApiService).readAndSetStoredServerURL()),
     provideAppInitializer(() => initLanguage()),
+    { provide: TerminalModals, useClass: UnavailableTerminalModals },
   ],
   bootstrap: [AppComponent],
 })

@@ -1,0 +1,25 @@
+import { FaceDetectionResult, KeyboardResult } from './terminal-records';
+
+/** An opened modal page of the terminal, as the survey page holds it. */
+export interface TerminalModalHandle<R> {
+  onDidDismiss(): Promise<{ data?: R }>;
+  dismiss(data?: R): Promise<boolean>;
+}
+
+export interface FaceDetectionInputs {
+  sCoverPicture: string | null;
+  /** The survey's start rules. */
+  aPassedRules: readonly object[];
+}
+
+/**
+ * How the survey page opens its companion screens (face detection, device information,
+ * on-screen keyboard). Each returns the opened modal, or null where the screen is not available
+ * on this build, in which case the caller goes on without it. The terminal's page module provides
+ * the implementation.
+ */
+export abstract class TerminalModals {
+  abstract openFaceDetection(inputs: FaceDetectionInputs): Promise<TerminalModalHandle<FaceDetectionResult> | null>;
+  abstract openDeviceInfo(): Promise<TerminalModalHandle<void> | null>;
+  abstract openKeyboard(): Promise<TerminalModalHandle<KeyboardResult> | null>;
+}
