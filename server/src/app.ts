@@ -1,0 +1,108 @@
+import fastifyCors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { join } from 'node:path';
+import { Clock } from './domain/clock';
+import { Outbox } from './domain/mail';
+import type { AppContext } from './http/context';
+import { errorBody, handleError } from './http/errors';
+import { registerApplication } from './http/spa';
+import { answerRoutes } from './routes/answer-routes';
+import { customerRoutes } from './routes/customer-routes';
+import { deviceRoutes } from './routes/device-routes';
+import { localDeviceRoutes } from './routes/local-device-routes';
+import { meRoutes } from './routes/me-routes';
+import { sessionRoutes } from './routes/session-routes';
+import { surveyRoutes } from './routes/survey-routes';
+import { userRoutes } from './routes/user-routes';
+import { DEFAULT_SEED_PASSWORD } from './seed/demo-ids';
+import { seed } from './seed/seed';
+import { AnswerWriter } from './store/answer-writer';
+import { openDatabase } from './store/database';
+import { Store } from './store/store';
+
+export interface AppOptions {
+  dataDir: string;
+  seedPassword?: string;
+  maintenance?: boolean;
+  distDir?: string;
+  publicUrl?: string;
+}
+
+/** Large enough for a survey that carries its pictures. */
+export const BODY_LIMIT = 20 * 1024 * 1024;
+
+/** The headers that the application's request interceptor sends. */
+const CLIENT_HEADERS = [
+  'authorization',
+  'Content-Type',
+  'x-debug-test',
+  'Access-Control-Allow-Origin',
+  'Access-Control-Allow-Methods',
+  'Accept',
+];
+
+export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
+  const db = openDatabase(opts.dataDir);
+  const store = new Store(db);
+  await seed(store, opts.seedPassword ?? DEFAULT_SEED_PASSWORD);
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { maxParamLength: 300 },
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
+    },
+  });
+  app.addHook('onClose', async () => db.close());
+  app.setErrorHandler(handleError);
+
+  // An empty body (a DELETE that names its JSON type) reads as no body; the rest goes to the default parser.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    jsonParser(request, body as string, done);
+  });
+
+  await app.register(fastifyCors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+    allowedHeaders: CLIENT_HEADERS,
+  });
+
+  const ctx: AppContext = {
+    store,
+    answerWriter: new AnswerWriter(store.answers),
+    clock: new Clock(),
+    outbox: new Outbox(join(opts.dataDir, 'outbox')),
+    ownAddress: (request) => opts.publicUrl ?? `${request.protocol}://${request.host}`,
+  };
+
+  await app.register(
+    async (api) => {
+      if (opts.maintenance) {
+        api.addHook('onRequest', async (_request, reply) =>
+          reply.code(503).send(errorBody('maintenance')),
+        );
+      }
+      sessionRoutes(api, ctx);
+      meRoutes(api, ctx);
+      surveyRoutes(api, ctx);
+      answerRoutes(api, ctx);
+      customerRoutes(api, ctx);
+      userRoutes(api, ctx);
+      deviceRoutes(api, ctx);
+      localDeviceRoutes(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
+
+  await registerApplication(app, opts.distDir);
+  return app;
+}

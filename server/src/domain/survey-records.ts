@@ -1,0 +1,75 @@
+import type { SurveyRow } from '../store/survey-store';
+
+export type Definition = Record<string, unknown>;
+
+export interface SurveyRecord {
+  id: string;
+  customerID: string;
+  surveyName: string;
+  surveyShortname: string;
+  tags: string[];
+  isDefault: boolean;
+  updatedAt: string;
+  surveyJSON: Definition;
+}
+
+export interface SurveyListEntry {
+  id: string;
+  surveyName: string;
+  surveyShortname: string;
+  createdAt: string;
+  updatedAt: string;
+  startAt: string;
+  endAt: string | null;
+  isDeletable: boolean;
+  isDefault: boolean;
+}
+
+export function toSurveyRecord(row: SurveyRow): SurveyRecord {
+  return {
+    id: row.id,
+    customerID: row.customer_id,
+    surveyName: row.survey_name,
+    surveyShortname: row.survey_shortname,
+    tags: JSON.parse(row.tags_json) as string[],
+    isDefault: row.is_default === 1,
+    updatedAt: row.updated_at,
+    surveyJSON: JSON.parse(row.definition_json) as Definition,
+  };
+}
+
+export function toSurveyListEntry(row: SurveyRow): SurveyListEntry {
+  return {
+    id: row.id,
+    surveyName: row.survey_name,
+    surveyShortname: row.survey_shortname,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+    startAt: row.created_at,
+    endAt: temporaryEnd(JSON.parse(row.definition_json) as Definition),
+    // The customer's default survey is what devices fall back to; it stays.
+    isDeletable: row.is_default !== 1,
+    isDefault: row.is_default === 1,
+  };
+}
+
+/** The end of a temporary survey's showing period, or null for a survey without one. */
+export function temporaryEnd(definition: Definition): string | null {
+  const tmp = definition['tmpSurvey'];
+  if (!tmp || typeof tmp !== 'object') return null;
+  const { isTmpSurvey, endtime } = tmp as Record<string, unknown>;
+  return isTmpSurvey === true && typeof endtime === 'string' ? endtime : null;
+}
+
+/** The record's name, short name and tags always follow the definition. */
+export function recordFieldsOf(definition: Definition): {
+  name: string;
+  shortname: string;
+  tags: string[];
+} {
+  return {
+    name: String(definition['surveyname']),
+    shortname: String(definition['surveyShortname']),
+    tags: Array.isArray(definition['tags']) ? (definition['tags'] as string[]) : [],
+  };
+}

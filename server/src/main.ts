@@ -1,0 +1,51 @@
+import type { AddressInfo } from 'node:net';
+import { buildApp } from './app';
+import { readSettings } from './settings';
+
+const CLOSE_DEADLINE_MS = 3000;
+
+async function main(): Promise<void> {
+  const settings = readSettings(process.env);
+  const ownHost =
+    settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host;
+  let publicUrl: string | undefined =
+    settings.port === 0 ? undefined : `http://${ownHost}:${settings.port}`;
+  const app = await buildApp({
+    dataDir: settings.dataDir,
+    seedPassword: settings.seedPassword,
+    maintenance: settings.maintenance,
+    distDir: settings.distDir,
+    publicUrl,
+  });
+  await app.listen({ port: settings.port, host: settings.host });
+  const { port } = app.server.address() as AddressInfo;
+  publicUrl = `http://${settings.host}:${port}`;
+
+  const passwordNote = process.env['SEED_PASSWORD']
+    ? 'the value of SEED_PASSWORD'
+    : `"${settings.seedPassword}" (set SEED_PASSWORD to change it)`;
+  console.log(`TalmiRUNE stand-in server at ${publicUrl}`);
+  console.log(`Data: ${settings.dataDir}${settings.maintenance ? '  (maintenance mode)' : ''}`);
+  console.log(
+    `Demo sign-in: user names "admin", "superadmin" and "user", password ${passwordNote}.`,
+  );
+
+  let closing = false;
+  const close = async (signal: string) => {
+    if (closing) return;
+    closing = true;
+    console.log(`${signal}: closing the server.`);
+    // Requests still running get a moment to finish; a client that never completes its request
+    // must not keep the server alive.
+    setTimeout(() => process.exit(0), CLOSE_DEADLINE_MS).unref();
+    await app.close();
+    process.exit(0);
+  };
+  process.on('SIGTERM', () => void close('SIGTERM'));
+  process.on('SIGINT', () => void close('SIGINT'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

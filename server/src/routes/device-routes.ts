@@ -1,0 +1,197 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { toRunnerDevice } from '../domain/device-records';
+import { sameSecret } from '../domain/secrets';
+import { mayManageCustomer, requireGroup, requireSession, type Me } from '../http/access';
+import { done, ok, type AppContext } from '../http/context';
+import { badRequest, conflict, notFound } from '../http/errors';
+import { appDeviceBody, deviceCommandBody, subDeviceBody, updateDeviceBody } from '../http/schemas';
+import type { DeviceEdit, DeviceRow } from '../store/device-store';
+import { parseCommandFile } from '../domain/device-command';
+import { deviceRecord } from './device-views';
+import { newDeviceRow } from '../store/new-device-row';
+
+type IdParams = { id: string };
+type EditedDevice = Record<string, unknown> & { id: string };
+
+const deviceNotFound = () => notFound('Device not found.', 'device_not_found');
+
+const textOr = (value: unknown, current: string): string =>
+  value === undefined ? current : value === null ? '' : String(value);
+
+/** The editor sends the whole record back; only the fields that the editor may change are taken. */
+export function editOf(row: DeviceRow, device: EditedDevice): DeviceEdit {
+  const flag = (value: unknown, current: number) =>
+    value === undefined ? current : value === true ? 1 : 0;
+  return {
+    device_name: textOr(device['deviceName'], row.device_name),
+    org_area: textOr(device['orgArea'], row.org_area),
+    org_division: textOr(device['orgDivision'], row.org_division),
+    org_department: textOr(device['orgDepartment'], row.org_department),
+    org_team: textOr(device['orgTeam'], row.org_team),
+    location_name: textOr(device['locationName'], row.location_name),
+    latitude: textOr(device['latitude'], row.latitude),
+    longitude: textOr(device['longitude'], row.longitude),
+    public_url: textOr(device['publicurl'], row.public_url),
+    master_token: textOr(device['mastertoken'], row.master_token),
+    master_update_interval:
+      (device['masterUpdateInterval'] as number | undefined) ?? row.master_update_interval,
+    receive_config_from_master: flag(
+      device['receiveConfigFromMaster'],
+      row.receive_config_from_master,
+    ),
+    forward_to_master: flag(device['forwardToMaster'], row.forward_to_master),
+    config_json:
+      device['config'] === undefined ? row.config_json : JSON.stringify(device['config']),
+  };
+}
+
+export function deviceRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { store, clock } = ctx;
+
+  const adminOf = (request: FastifyRequest): Me => {
+    const me = requireSession(ctx, request);
+    requireGroup(me, 'admin', 'superadmin');
+    return me;
+  };
+
+  const managedDevice = (me: Me, id: string): DeviceRow => {
+    const device = store.devices.byId(id);
+    if (!device || !device.customer_id || !mayManageCustomer(me, device.customer_id))
+      throw deviceNotFound();
+    return device;
+  };
+
+  /** A newly paired device shows the customer's default survey until another one is set. */
+  const defaultSurveyId = (customerId: string) =>
+    store.surveys.defaultOfCustomer(customerId)?.id ?? null;
+
+  const grantToPlainUser = (me: Me, deviceId: string) => {
+    if (me.user.group_name === 'user') store.devices.grant(me.user.id, deviceId);
+  };
+
+  app.get<{ Params: IdParams }>('/device/:id', async (request) =>
+    ok(deviceRecord(ctx, managedDevice(adminOf(request), request.params.id))),
+  );
+
+  app.put<{ Params: IdParams }>(
+    '/device/:id',
+    { schema: { body: updateDeviceBody } },
+    async (request) => {
+      const me = adminOf(request);
+      const { device } = request.body as { device: EditedDevice };
+      if (device.id !== request.params.id)
+        throw badRequest('The device id does not match the device of the path.');
+      const row = managedDevice(me, request.params.id);
+      store.devices.edit(row.id, editOf(row, device), clock.nowIso());
+      return done();
+    },
+  );
+
+  app.delete<{ Params: IdParams }>('/device/:id', async (request) => {
+    const row = managedDevice(adminOf(request), request.params.id);
+    store.devices.delete(row.id);
+    return done();
+  });
+
+  // Read by survey runners without a session: only what a runner needs, no tokens.
+  app.get<{ Params: IdParams }>('/device/:id/info', async (request) => {
+    const row = store.devices.byId(request.params.id);
+    if (!row || !row.customer_id) throw deviceNotFound();
+    return ok(toRunnerDevice(row));
+  });
+
+  app.get<{ Params: IdParams }>('/device/:id/updatedat', async (request) => {
+    const row = store.devices.byId(request.params.id);
+    if (!row || !row.customer_id) throw deviceNotFound();
+    return ok({ updatedAt: row.updated_at });
+  });
+
+  app.put<{ Params: IdParams }>(
+    '/device/:id/devicecommand',
+    { schema: { body: deviceCommandBody } },
+    async (request) => {
+      const me = adminOf(request);
+      const row = managedDevice(me, request.params.id);
+      if (row.device_type !== 'device')
+        throw conflict('Commands are for kiosk boxes only.', 'not_a_kiosk_box');
+      const { commandfile } = request.body as { commandfile: string };
+      const command = parseCommandFile(commandfile);
+      if (!command) throw badRequest('The command file is not a valid command.');
+      const id = randomUUID();
+      const now = clock.nowIso();
+      store.kiosk.fileCommand(id, row.id, me.user.id, commandfile, now);
+      return ok({
+        id,
+        deviceid: row.id,
+        status: 'queued',
+        type: command.type,
+        reboot: command.reboot,
+        createdAt: now,
+      });
+    },
+  );
+
+  app.post('/subdevice', { schema: { body: subDeviceBody } }, async (request) => {
+    const me = requireSession(ctx, request);
+    const body = request.body as {
+      deviceid: string;
+      token: string;
+      public?: string;
+      local?: string;
+    };
+    const existing = store.devices.byId(body.deviceid);
+    const now = clock.nowIso();
+    if (existing) {
+      if (!sameSecret(body.token, existing.pairing_token)) {
+        throw badRequest('The pairing code is not valid.', 'invalid_pairing_token');
+      }
+      store.devices.claim(existing.id, me.customer.id, now);
+    } else {
+      store.devices.insert(
+        newDeviceRow({
+          id: body.deviceid,
+          customer_id: me.customer.id,
+          device_type: 'device',
+          device_name: 'Kiosk box',
+          public_url: body.public ?? '',
+          pairing_token: body.token,
+          current_survey: defaultSurveyId(me.customer.id),
+          created_at: now,
+        }),
+      );
+    }
+    grantToPlainUser(me, body.deviceid);
+    return done();
+  });
+
+  // The application on a tablet pairs itself with the token of a signed-in user's pairing code.
+  app.post('/appdevice', { schema: { body: appDeviceBody } }, async (request) => {
+    const me = requireSession(ctx, request);
+    const id = randomUUID();
+    store.devices.insert(
+      newDeviceRow({
+        id,
+        customer_id: me.customer.id,
+        device_type: 'app',
+        device_name: 'App device',
+        ip_adress: request.ip,
+        current_survey: defaultSurveyId(me.customer.id),
+        created_at: clock.nowIso(),
+      }),
+    );
+    grantToPlainUser(me, id);
+    return ok(deviceRecord(ctx, store.devices.byId(id)!));
+  });
+
+  // An app device unpairs itself with its master token; it has no session at that moment.
+  app.delete<{ Params: { deviceId: string; masterToken: string } }>(
+    '/sub/:deviceId/:masterToken',
+    async (request) => {
+      const row = store.devices.byId(request.params.deviceId);
+      if (!row || !sameSecret(request.params.masterToken, row.master_token)) throw deviceNotFound();
+      store.devices.delete(row.id);
+      return done();
+    },
+  );
+}

@@ -1,0 +1,56 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { toScreenInfo } from '../domain/device-records';
+import { hashToken } from '../domain/secrets';
+import { done, ok, type AppContext } from '../http/context';
+import { notFound } from '../http/errors';
+import { masterServerBody, wifiBody } from '../http/schemas';
+
+/**
+ * The kiosk box's own local service, simulated. A real box answers it on its loopback address only;
+ * so does this one, because the screen information carries the box's pairing token.
+ */
+const isLoopback = (ip: string) =>
+  ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.');
+
+export function localDeviceRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { store, clock } = ctx;
+
+  app.register(async (local) => {
+    local.addHook('onRequest', async (request: FastifyRequest) => {
+      if (!isLoopback(request.ip)) throw notFound('Not found.');
+    });
+
+    const localDevice = () => {
+      const id = store.kiosk.localDeviceId();
+      const row = id ? store.devices.byId(id) : undefined;
+      if (!row) throw notFound('Device not found.', 'device_not_found');
+      return row;
+    };
+
+    local.get('/device/local/info', async () => {
+      const id = store.kiosk.localDeviceId();
+      if (!id) throw notFound('Device not found.', 'device_not_found');
+      return ok({ id });
+    });
+
+    local.get('/device/local/screeninfo', async () => ok(toScreenInfo(localDevice())));
+
+    local.post('/device/local/addwifi', { schema: { body: wifiBody } }, async (request) => {
+      store.kiosk.recordWifi((request.body as { wifiname: string }).wifiname, clock.nowIso());
+      return done();
+    });
+
+    local.post(
+      '/device/local/setmasterserverurl',
+      { schema: { body: masterServerBody } },
+      async (request) => {
+        const { authtoken, masterurl } = request.body as { authtoken: string; masterurl: string };
+        const now = clock.nowIso();
+        store.kiosk.recordMasterServer(masterurl, hashToken(authtoken), now);
+        const id = store.kiosk.localDeviceId();
+        if (id && store.devices.byId(id)) store.devices.setMasterUrl(id, masterurl, now);
+        return done();
+      },
+    );
+  });
+}

@@ -1,0 +1,163 @@
+import type { FastifyInstance } from 'fastify';
+import { randomInt, randomUUID } from 'node:crypto';
+import { passwordResetMail } from '../domain/mail';
+import { hashPassword, hashToken, randomToken, verifyPassword } from '../domain/secrets';
+import { toStoredUser } from '../domain/user-records';
+import { requireSession } from '../http/access';
+import { done, ok, type AppContext } from '../http/context';
+import { conflict, unauthorized } from '../http/errors';
+import { confirmationBody, loginBody, passwordResetBody, registerBody } from '../http/schemas';
+import type { CodeType } from '../store/code-store';
+import { issueCode, linkFor, sendAccountMail } from './confirmation-codes';
+
+interface LoginBody {
+  username: string;
+  userpassword: string;
+  language?: string;
+  serverurl?: string;
+}
+
+interface RegisterBody {
+  userfullname: string;
+  companyname: string;
+  email: string;
+  userpassword: string;
+  language?: string;
+  serverurl?: string;
+}
+
+interface PasswordResetBody {
+  email: string;
+  newpassword: string;
+  language?: string;
+  serverurl?: string;
+}
+
+const CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
+function newCustomerCode(ctx: AppContext): string {
+  for (;;) {
+    const code = Array.from(
+      { length: 8 },
+      () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)],
+    ).join('');
+    if (!ctx.store.customers.codeTaken(code)) return code;
+  }
+}
+
+export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { store, clock } = ctx;
+
+  const serverInfo = async () => ({ info: 'TalmiRUNE', register: true, pwreset: true });
+  app.get('/', serverInfo);
+
+  app.post('/login', { schema: { body: loginBody } }, async (request) => {
+    const body = request.body as LoginBody;
+    const user = store.users.byLogin(body.username);
+    if (!user) throw unauthorized('User not found.', 'user_not_found');
+    if (!(await verifyPassword(body.userpassword, user.password_hash))) {
+      throw unauthorized('Wrong password.', 'wrong_password');
+    }
+    if (!store.customers.byId(user.customer_id)) {
+      throw unauthorized('The customer account does not exist anymore.', 'customer_not_found');
+    }
+    if (!user.verified) {
+      sendAccountMail(ctx, request, user, body.language, body.serverurl);
+      throw unauthorized('The account is not verified yet.', 'account_not_verified');
+    }
+    if (user.disabled_date)
+      throw unauthorized('The user account is deactivated.', 'user_deactivated');
+    const token = randomToken();
+    store.sessions.create(hashToken(token), user.id, clock.nowIso());
+    return ok({ token, user: toStoredUser(user) });
+  });
+
+  app.post('/register', { schema: { body: registerBody } }, async (request) => {
+    const body = request.body as RegisterBody;
+    if (store.users.nameTaken(body.email) || store.users.emailTaken(body.email)) {
+      throw conflict('An account with this e-mail address exists already.', 'email_taken');
+    }
+    const passwordHash = await hashPassword(body.userpassword);
+    const now = clock.nowIso();
+    const customerId = randomUUID();
+    const userId = randomUUID();
+    const adminGroup = store.users.groupByName('admin')!;
+    store.transaction(() => {
+      store.customers.insert({
+        id: customerId,
+        customer_code: newCustomerCode(ctx),
+        company: body.companyname,
+        logo: '',
+        deletion_date: null,
+        deleted_at: null,
+        created_at: now,
+        updated_at: now,
+      });
+      // The registering person owns the customer: an admin that cannot be deleted.
+      store.users.insert({
+        id: userId,
+        customer_id: customerId,
+        group_id: adminGroup.id,
+        user_name: body.email,
+        user_email: body.email,
+        full_name: body.userfullname,
+        password_hash: passwordHash,
+        verified: 0,
+        is_deletable: 0,
+        disabled_date: null,
+        created_at: now,
+        updated_at: now,
+      });
+    });
+    sendAccountMail(ctx, request, store.users.byId(userId)!, body.language, body.serverurl);
+    return ok({ id: userId, customerID: customerId, userName: body.email });
+  });
+
+  app.post('/passwordreset', { schema: { body: passwordResetBody } }, async (request) => {
+    const body = request.body as PasswordResetBody;
+    const user = store.users.byLogin(body.email);
+    // The reply is the same whether or not the address is known.
+    if (user) {
+      const code = issueCode(ctx, 'passwordreset', {
+        userId: user.id,
+        passwordHash: await hashPassword(body.newpassword),
+      });
+      const link = linkFor(ctx, request, body.serverurl, 'passwordreset', code);
+      ctx.outbox.send(passwordResetMail(user.user_email, body.language, link));
+    }
+    return done();
+  });
+
+  app.post('/confirmation', { schema: { body: confirmationBody } }, async (request) => {
+    const { type, id } = request.body as { type: CodeType; id: string };
+    const now = clock.nowIso();
+    const code = store.codes.take(hashToken(id), type, now);
+    if (!code) return { success: false, message: 'This link is not valid (anymore).' };
+    switch (code.type) {
+      case 'account':
+        store.users.markVerified(code.user_id!, now);
+        break;
+      case 'passwordreset':
+        store.transaction(() => {
+          store.users.setPasswordHash(code.user_id!, code.password_hash!, now);
+          store.sessions.deleteForUser(code.user_id!);
+        });
+        break;
+      case 'customerreactivation':
+        store.transaction(() => {
+          store.customers.setDeletionDate(code.customer_id!, null, now);
+          store.codes.deleteCustomerLinks(code.customer_id!);
+        });
+        break;
+      case 'customerdeletion':
+        store.deleteCustomer(code.customer_id!, now);
+        break;
+    }
+    return done();
+  });
+
+  app.get('/user/me/checkauthstatus', async (request) => {
+    requireSession(ctx, request);
+    return done();
+  });
+}

@@ -1,0 +1,74 @@
+import type { Db } from './database';
+
+export interface AnswerRow {
+  id?: number;
+  survey_id: string;
+  customer_id: string;
+  created_at: string;
+  survey_name: string | null;
+  tags_json: string | null;
+  question_text: string;
+  answer_value: number;
+  answer_text: string;
+  answer_session: string;
+  detections_json: string | null;
+  org_area: string | null;
+  org_division: string | null;
+  org_department: string | null;
+  org_team: string | null;
+  device_id: string | null;
+  device_name: string | null;
+  location_name: string | null;
+  latitude: string | null;
+  longitude: string | null;
+}
+
+export class AnswerStore {
+  private readonly insertStmt;
+  private readonly bySurveyStmt;
+  private readonly deleteBySurveyStmt;
+  private readonly countStmt;
+  private readonly insertMany;
+
+  constructor(db: Db) {
+    this.insertStmt = db.prepare(
+      `INSERT INTO answers (survey_id, customer_id, created_at, survey_name, tags_json, question_text, answer_value,
+         answer_text, answer_session, detections_json, org_area, org_division, org_department, org_team, device_id,
+         device_name, location_name, latitude, longitude)
+       VALUES (@survey_id, @customer_id, @created_at, @survey_name, @tags_json, @question_text, @answer_value,
+         @answer_text, @answer_session, @detections_json, @org_area, @org_division, @org_department, @org_team,
+         @device_id, @device_name, @location_name, @latitude, @longitude)`,
+    );
+    this.bySurveyStmt = db.prepare<[string], AnswerRow>(
+      'SELECT * FROM answers WHERE survey_id = ? ORDER BY created_at, id',
+    );
+    this.deleteBySurveyStmt = db.prepare('DELETE FROM answers WHERE survey_id = ?');
+    this.countStmt = db.prepare<[string], { n: number }>(
+      'SELECT COUNT(*) AS n FROM answers WHERE survey_id = ?',
+    );
+    this.insertMany = db.transaction((rows: AnswerRow[]) => {
+      for (const row of rows) this.insertStmt.run(row);
+    });
+  }
+
+  /** Runs in autocommit: when this returns, the answer is committed. */
+  insert(row: AnswerRow): number {
+    return Number(this.insertStmt.run(row).lastInsertRowid);
+  }
+
+  insertAll(rows: AnswerRow[]): void {
+    this.insertMany(rows);
+  }
+
+  listBySurvey(surveyId: string): AnswerRow[] {
+    return this.bySurveyStmt.all(surveyId);
+  }
+
+  countBySurvey(surveyId: string): number {
+    return this.countStmt.get(surveyId)?.n ?? 0;
+  }
+
+  deleteBySurvey(surveyId: string): number {
+    return this.deleteBySurveyStmt.run(surveyId).changes;
+  }
+}

@@ -1,0 +1,66 @@
+import { AnswerStore } from './answer-store';
+import { CodeStore } from './code-store';
+import { CustomerStore } from './customer-store';
+import type { Db } from './database';
+import { DeviceStore } from './device-store';
+import { KioskStore } from './kiosk-store';
+import { SessionStore } from './session-store';
+import { SurveyStore } from './survey-store';
+import { UserStore } from './user-store';
+
+/** All tables behind one object; the deletions that span several tables run as one transaction here. */
+export class Store {
+  readonly customers: CustomerStore;
+  readonly users: UserStore;
+  readonly sessions: SessionStore;
+  readonly codes: CodeStore;
+  readonly surveys: SurveyStore;
+  readonly answers: AnswerStore;
+  readonly devices: DeviceStore;
+  readonly kiosk: KioskStore;
+
+  constructor(readonly db: Db) {
+    this.customers = new CustomerStore(db);
+    this.users = new UserStore(db);
+    this.sessions = new SessionStore(db);
+    this.codes = new CodeStore(db);
+    this.surveys = new SurveyStore(db);
+    this.answers = new AnswerStore(db);
+    this.devices = new DeviceStore(db);
+    this.kiosk = new KioskStore(db);
+  }
+
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  deleteSurvey(surveyId: string, now: string): void {
+    this.transaction(() => {
+      this.devices.clearSurvey(surveyId, now);
+      this.surveys.delete(surveyId);
+    });
+  }
+
+  /** A user goes together with the surveys that the user created and their answers. */
+  deleteUser(userId: string, now: string): void {
+    this.transaction(() => {
+      for (const surveyId of this.surveys.idsCreatedBy(userId)) this.deleteSurvey(surveyId, now);
+      this.users.delete(userId);
+    });
+  }
+
+  /**
+   * Removes everything of a customer. The customer row and its user rows stay as a tombstone
+   * (they can no longer sign in) so that a sign-in can tell "customer_not_found".
+   */
+  deleteCustomer(customerId: string, now: string): void {
+    this.transaction(() => {
+      for (const survey of this.surveys.listByCustomer(customerId))
+        this.deleteSurvey(survey.id, now);
+      this.devices.deleteByCustomer(customerId);
+      this.sessions.deleteForCustomer(customerId);
+      this.codes.deleteCustomerLinks(customerId);
+      this.customers.markDeleted(customerId, now);
+    });
+  }
+}

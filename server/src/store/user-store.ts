@@ -1,0 +1,156 @@
+import type { Db } from './database';
+
+export type GroupName = 'superadmin' | 'admin' | 'user';
+
+export interface UserGroupRow {
+  id: string;
+  group_name: GroupName;
+}
+
+export interface UserRow {
+  id: string;
+  customer_id: string;
+  group_id: string;
+  group_name: GroupName;
+  user_name: string;
+  user_email: string;
+  full_name: string;
+  password_hash: string;
+  verified: number;
+  is_deletable: number;
+  disabled_date: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export type NewUserRow = Omit<UserRow, 'group_name'>;
+
+const SELECT_USER = 'SELECT u.*, g.group_name FROM users u JOIN usergroups g ON g.id = u.group_id';
+
+export class UserStore {
+  private readonly groupsStmt;
+  private readonly insertGroupStmt;
+  private readonly byIdStmt;
+  private readonly byNameStmt;
+  private readonly byEmailStmt;
+  private readonly byCustomerStmt;
+  private readonly insertStmt;
+  private readonly nameTakenStmt;
+  private readonly emailTakenStmt;
+  private readonly deleteStmt;
+  private readonly updateStmts;
+
+  constructor(db: Db) {
+    this.groupsStmt = db.prepare<[], UserGroupRow>('SELECT * FROM usergroups ORDER BY rowid');
+    this.insertGroupStmt = db.prepare(
+      'INSERT OR IGNORE INTO usergroups (id, group_name) VALUES (?, ?)',
+    );
+    this.byIdStmt = db.prepare<[string], UserRow>(`${SELECT_USER} WHERE u.id = ?`);
+    this.byNameStmt = db.prepare<[string], UserRow>(`${SELECT_USER} WHERE u.user_name = ?`);
+    this.byEmailStmt = db.prepare<[string], UserRow>(`${SELECT_USER} WHERE u.user_email = ?`);
+    this.byCustomerStmt = db.prepare<[string], UserRow>(
+      `${SELECT_USER} WHERE u.customer_id = ? ORDER BY u.created_at, u.user_name`,
+    );
+    this.insertStmt = db.prepare(
+      `INSERT INTO users (id, customer_id, group_id, user_name, user_email, full_name, password_hash, verified,
+         is_deletable, disabled_date, created_at, updated_at)
+       VALUES (@id, @customer_id, @group_id, @user_name, @user_email, @full_name, @password_hash, @verified,
+         @is_deletable, @disabled_date, @created_at, @updated_at)`,
+    );
+    this.nameTakenStmt = db.prepare<[string, string], { n: number }>(
+      'SELECT COUNT(*) AS n FROM users WHERE user_name = ? AND id <> ?',
+    );
+    this.emailTakenStmt = db.prepare<[string, string], { n: number }>(
+      'SELECT COUNT(*) AS n FROM users WHERE user_email = ? AND id <> ?',
+    );
+    this.deleteStmt = db.prepare('DELETE FROM users WHERE id = ?');
+    this.updateStmts = {
+      fullName: db.prepare('UPDATE users SET full_name = ?, updated_at = ? WHERE id = ?'),
+      email: db.prepare('UPDATE users SET user_email = ?, updated_at = ? WHERE id = ?'),
+      nameAndEmail: db.prepare(
+        'UPDATE users SET user_name = ?, user_email = ?, updated_at = ? WHERE id = ?',
+      ),
+      password: db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?'),
+      group: db.prepare('UPDATE users SET group_id = ?, updated_at = ? WHERE id = ?'),
+      disabled: db.prepare('UPDATE users SET disabled_date = ?, updated_at = ? WHERE id = ?'),
+      verified: db.prepare('UPDATE users SET verified = 1, updated_at = ? WHERE id = ?'),
+    };
+  }
+
+  groups(): UserGroupRow[] {
+    return this.groupsStmt.all();
+  }
+
+  ensureGroup(id: string, name: GroupName): void {
+    this.insertGroupStmt.run(id, name);
+  }
+
+  groupByName(name: GroupName): UserGroupRow | undefined {
+    return this.groups().find((g) => g.group_name === name);
+  }
+
+  groupById(id: string): UserGroupRow | undefined {
+    return this.groups().find((g) => g.id === id);
+  }
+
+  byId(id: string): UserRow | undefined {
+    return this.byIdStmt.get(id);
+  }
+
+  /** Sign-in accepts the user name or the e-mail address; the user name wins when both would match. */
+  byLogin(nameOrEmail: string): UserRow | undefined {
+    return this.byNameStmt.get(nameOrEmail) ?? this.byEmailStmt.get(nameOrEmail);
+  }
+
+  byEmail(email: string): UserRow | undefined {
+    return this.byEmailStmt.get(email);
+  }
+
+  listByCustomer(customerId: string): UserRow[] {
+    return this.byCustomerStmt.all(customerId);
+  }
+
+  insert(row: NewUserRow): void {
+    this.insertStmt.run(row);
+  }
+
+  nameTaken(name: string, exceptId = ''): boolean {
+    return (this.nameTakenStmt.get(name, exceptId)?.n ?? 0) > 0;
+  }
+
+  emailTaken(email: string, exceptId = ''): boolean {
+    return (this.emailTakenStmt.get(email, exceptId)?.n ?? 0) > 0;
+  }
+
+  setFullName(id: string, fullName: string, now: string): void {
+    this.updateStmts.fullName.run(fullName, now, id);
+  }
+
+  setEmail(id: string, email: string, now: string): void {
+    this.updateStmts.email.run(email, now, id);
+  }
+
+  setNameAndEmail(id: string, name: string, email: string, now: string): void {
+    this.updateStmts.nameAndEmail.run(name, email, now, id);
+  }
+
+  setPasswordHash(id: string, hash: string, now: string): void {
+    this.updateStmts.password.run(hash, now, id);
+  }
+
+  setGroup(id: string, groupId: string, now: string): void {
+    this.updateStmts.group.run(groupId, now, id);
+  }
+
+  setDisabledDate(id: string, date: string | null, now: string): void {
+    this.updateStmts.disabled.run(date, now, id);
+  }
+
+  markVerified(id: string, now: string): void {
+    this.updateStmts.verified.run(now, id);
+  }
+
+  delete(id: string): void {
+    this.deleteStmt.run(id);
+  }
+}

@@ -1,0 +1,53 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './helpers';
+
+describe('serving the application', () => {
+  let dist: string;
+  let server: TestServer;
+
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'talmirune-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<html><body><app-root></app-root></body></html>');
+    writeFileSync(join(dist, 'assets', 'logo.png'), 'png');
+    server = await startTestServer({ distDir: dist });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/s/DEM-001', '/voter?deviceid=abc', '/surveyeditor/new'])(
+    'answers the page path %s with the app',
+    async (url) => {
+      const res = await server.app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toContain('text/html');
+      expect(res.body).toContain('<app-root>');
+    },
+  );
+
+  it('serves files, and 404s for missing files and unknown API paths', async () => {
+    expect((await server.app.inject({ method: 'GET', url: '/assets/logo.png' })).body).toBe('png');
+    expect(
+      (await server.app.inject({ method: 'GET', url: '/assets/missing.png' })).statusCode,
+    ).toBe(404);
+    const api = await server.app.inject({ method: 'GET', url: '/api/v1/no/such/endpoint' });
+    expect(api.statusCode).toBe(404);
+    expect(api.json().message).toEqual(expect.any(String));
+  });
+
+  it('without a build answers page paths with a plain 404', async () => {
+    const bare = await startTestServer({ distDir: join(dist, 'missing') });
+    try {
+      const res = await bare.app.inject({ method: 'GET', url: '/s/DEM-001' });
+      expect(res.statusCode).toBe(404);
+      expect(res.body).toContain('npm run build');
+    } finally {
+      await bare.close();
+    }
+  });
+});

@@ -1,0 +1,16 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vitest/config';
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+export default defineConfig({
+  root: repoRoot,
+  test: {
+    include: ['server/**/*.spec.ts'],
+    environment: 'node',
+    // Mails are echoed to the console by design; keep test output readable.
+    onConsoleLog: (line) => !line.startsWith('[mail]'),
+    testTimeout: 20000,
+    hookTimeout: 30000,
+  },
+});
