@@ -1,10 +1,14 @@
 import { Component, OnDestroy } from '@angular/core';
+import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
 import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
+import { filter } from 'rxjs/operators';
 import { MenuPageEntry } from '../shared/models/menu-page-entry';
+import { PageReloadService } from './native/page-reload.service';
 import { AuthService } from './services/auth.service';
 import { Events } from './services/events.service';
-import { UPDATE_MENU_EVENT } from './services/utilities.service';
+import { UPDATE_MENU_EVENT, UtilitiesService } from './services/utilities.service';
 
 /**
  * The frame of every page: the side menu while a user is signed in, otherwise the bare outlet.
@@ -18,14 +22,30 @@ import { UPDATE_MENU_EVENT } from './services/utilities.service';
 })
 export class AppComponent implements OnDestroy {
   appPages: MenuPageEntry[] = [];
-  private readonly menuSubscription: Subscription;
+  private readonly subscriptions = new Subscription();
 
   constructor(
     public authService: AuthService,
     private navCtrl: NavController,
     events: Events,
+    swUpdate: SwUpdate,
+    private utilities: UtilitiesService,
+    private translate: TranslateService,
+    private pageReload: PageReloadService,
   ) {
-    this.menuSubscription = events.subscribe<MenuPageEntry[]>(UPDATE_MENU_EVENT, (pages) => (this.appPages = pages ?? []));
+    this.subscriptions.add(
+      events.subscribe<MenuPageEntry[]>(
+        UPDATE_MENU_EVENT,
+        (pages) => (this.appPages = pages ?? []),
+      ),
+    );
+    if (swUpdate.isEnabled) {
+      this.subscriptions.add(
+        swUpdate.versionUpdates
+          .pipe(filter((e): e is VersionReadyEvent => e.type === 'VERSION_READY'))
+          .subscribe(() => void this._offerReload()),
+      );
+    }
   }
 
   onClickMenuEntry(page: MenuPageEntry): void {
@@ -38,10 +58,19 @@ export class AppComponent implements OnDestroy {
   }
 
   onClickExternalLink(page: MenuPageEntry): void {
-    if (page.externalUrl && /^https?:\/\//i.test(page.externalUrl)) window.open(page.externalUrl, '_blank', 'noopener');
+    if (page.externalUrl && /^https?:\/\//i.test(page.externalUrl))
+      window.open(page.externalUrl, '_blank', 'noopener');
   }
 
   ngOnDestroy(): void {
-    this.menuSubscription.unsubscribe();
+    this.subscriptions.unsubscribe();
+  }
+
+  /** A new version is ready in the service worker: reload into it when the user agrees. */
+  private async _offerReload(): Promise<void> {
+    const bReload = await this.utilities.presentYesNoConfirmationPrompt(
+      this.translate.instant('STANDARD_TEXTS.A_NEW_VERSION_IS_AVAILABLE_PLEASE_RELOAD'),
+    );
+    if (bReload) this.pageReload.reload();
   }
 }

@@ -1,4 +1,4 @@
-import { NgModule, inject, provideAppInitializer } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
@@ -13,8 +13,9 @@ import { registerIcons } from './icons';
 import { ApiService } from './services/api.service';
 import { TokenInterceptor } from './services/token.interceptor';
 import { initLanguage } from './services/language';
+import { restorePairedDeviceStart } from './paired-device-start';
 import { TerminalModals } from '../terminal/shared/terminal-modals';
-import { UnavailableTerminalModals } from '../terminal/shared/unavailable-terminal-modals';
+import { ModalTerminalModals } from '../terminal/shared/modal-terminal-modals';
 
 registerIcons();
 
@@ -26,20 +27,25 @@ registerIcons();
     IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }),
     IonicStorageModule.forRoot(),
     TranslateModule.forRoot({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      // The texts are the application's own files and bypass the interceptors: loading them goes
+      // through no page service, and the interceptor's services need the translation service.
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', useHttpBackend: true }),
       fallbackLang: 'en',
     }),
     AppRoutingModule,
     ServiceWorkerModule.register('ngsw-worker.js', { enabled: true, registrationStrategy: 'registerWhenStable:30000' }),
   ],
   providers: [
+    // Change detection runs after every zone task (replies, timers, storage callbacks).
+    provideZoneChangeDetection({ eventCoalescing: true }),
     // The HTTP client's own XSRF interceptor runs first, then ours.
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppInitializer(() => inject(ApiService).readAndSetStoredServerURL()),
     provideAppInitializer(() => initLanguage()),
-    { provide: TerminalModals, useClass: UnavailableTerminalModals },
+    provideAppInitializer(() => restorePairedDeviceStart()),
+    { provide: TerminalModals, useClass: ModalTerminalModals },
   ],
   bootstrap: [AppComponent],
 })

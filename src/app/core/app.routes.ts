@@ -8,6 +8,40 @@ const guard = [() => inject(AuthService).canActivate()];
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'register', loadChildren: () => import('./register/register.module').then((m) => m.RegisterPageModule) },
+  { path: 'voter', loadChildren: () => import('../terminal/voter/voter.module').then((m) => m.VoterPageModule) },
+  {
+    path: 'confirmation',
+    loadChildren: () => import('./confirmation/confirmation.module').then((m) => m.ConfirmationPageModule),
+  },
+  { path: 's/:shortname', loadChildren: () => import('../terminal/voter/voter.module').then((m) => m.VoterPageModule) },
+  // Modal pages of the survey terminal, never navigated to. `canLoad: []` keeps them out of
+  // preloading, so their camera, QR and keyboard libraries load only when a screen opens.
+  {
+    path: 'qrcodescanner',
+    canLoad: [],
+    loadChildren: () => import('../terminal/qrcodescanner/qrcodescanner.module').then((m) => m.QrcodescannerPageModule),
+  },
+  {
+    path: 'virtualkeyboard',
+    canLoad: [],
+    loadChildren: () => import('../terminal/virtualkeyboard/virtualkeyboard.module').then((m) => m.VirtualkeyboardPageModule),
+  },
+  {
+    path: 'deviceinfo',
+    canLoad: [],
+    loadChildren: () => import('../terminal/deviceinfo/deviceinfo.module').then((m) => m.DeviceinfoPageModule),
+  },
+  {
+    path: 'facedetection',
+    canLoad: [],
+    loadChildren: () => import('../terminal/facedetection/facedetection.module').then((m) => m.FacedetectionPageModule),
+  },
+  {
+    path: 'surveys',
+    canActivate: guard,
+    loadChildren: () => import('../results/surveys/surveys.module').then((m) => m.SurveysPageModule),
+  },
   { path: '**', redirectTo: 'login' },
 ];
 

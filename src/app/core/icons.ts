@@ -2,21 +2,32 @@ import { addIcons } from 'ionicons';
 import {
   analyticsOutline,
   businessOutline,
+  camera,
+  close,
   desktopOutline,
   fileTrayFullOutline,
+  happyOutline,
+  keyOutline,
+  languageOutline,
   logInOutline,
+  mailOpenOutline,
   peopleOutline,
   personCircleOutline,
   pieChartOutline,
+  playForward,
   rocketOutline,
+  save,
 } from 'ionicons/icons';
 
 /**
  * Icons of the application's screens. Older icon names keep working as aliases of the nearest
- * current icon ("filing", "pie", "contact", "contacts").
+ * current icon ("filing", "pie", "contact", "contacts", "fast-forward").
  */
 export function registerIcons(): void {
   addIcons({
+    camera,
+    close,
+    save,
     filing: fileTrayFullOutline,
     pie: pieChartOutline,
     contact: personCircleOutline,
@@ -26,5 +37,10 @@ export function registerIcons(): void {
     rocket: rocketOutline,
     business: businessOutline,
     'log-in': logInOutline,
+    happy: happyOutline,
+    key: keyOutline,
+    'mail-open': mailOpenOutline,
+    language: languageOutline,
+    'fast-forward': playForward,
   });
 }

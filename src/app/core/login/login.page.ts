@@ -1,9 +1,260 @@
 import { Component } from '@angular/core';
+import {
+  AlertController,
+  MenuController,
+  ModalController,
+  NavController,
+  Platform,
+} from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { hasData, isSuccess } from '../../shared/models/api-response';
+import { STORAGE_KEYS } from '../../shared/models/storage-keys';
+import { KioskModeService } from '../native/kiosk-mode.service';
+import { NativePlatformService } from '../native/native-platform.service';
+import { AuthService } from '../services/auth.service';
+import { BackendService } from '../services/backend.service';
+import { LANGUAGES, Language } from '../services/language';
+import { Logger } from '../services/logger.service';
+import { StorageService } from '../services/storage.service';
+import { ToastService } from '../services/toast.service';
+import { UtilitiesService } from '../services/utilities.service';
+import { loginErrorReaction } from './login-error-reaction';
+import { ownOrigin } from './own-origin';
+import { openPairingScanner } from './pairing-scanner';
+import { passwordResetProblem } from './password-reset-check';
+import { TapGestureCounter } from './tap-gesture-counter';
 
+interface ServerInfo {
+  info?: unknown;
+  register?: unknown;
+  pwreset?: unknown;
+}
+
+/**
+ * Where every run of the administration front end begins: restores a stored session, signs a
+ * user in, offers registration and password reset when the server does, and pairs the native app
+ * as a survey device. Nothing typed here is ever written to a log.
+ */
 @Component({
   selector: 'app-login',
   templateUrl: 'login.page.html',
   styleUrls: ['login.page.scss'],
   standalone: false,
 })
-export class LoginPage {}
+export class LoginPage {
+  sUsername = '';
+  sPassword = '';
+  bRegisterEnabled = false;
+  bShowPasswordReset = false;
+  bShowUseAsDevice = false;
+  iClickCounter = 0;
+
+  readonly aLanguages: readonly Language[] = LANGUAGES;
+  private readonly kioskExit = new TapGestureCounter(environment.kioskExitGesture);
+
+  constructor(
+    private authService: AuthService,
+    private backendService: BackendService,
+    private toastService: ToastService,
+    private logger: Logger,
+    private utilities: UtilitiesService,
+    private storage: StorageService,
+    private translate: TranslateService,
+    private alertCtrl: AlertController,
+    private modalCtrl: ModalController,
+    private menuCtrl: MenuController,
+    private navCtrl: NavController,
+    private kioskMode: KioskModeService,
+    private nativePlatform: NativePlatformService,
+    platform: Platform,
+  ) {
+    void platform.ready().then(() => (this.bShowUseAsDevice = this.nativePlatform.isNative()));
+  }
+
+  ionViewWillEnter(): void {
+    void this.menuCtrl.close();
+    void this._checkAuthStatusAndNavigate();
+    this._checkServerRegisterSetting();
+  }
+
+  get sLanguage(): string {
+    return this.translate.getCurrentLang();
+  }
+
+  onChangeLanguage(language: string): void {
+    if ((LANGUAGES as readonly string[]).includes(language)) this.translate.use(language);
+  }
+
+  onClickLogin(): void {
+    this._login();
+  }
+
+  onClickRegister(): void {
+    void this.navCtrl.navigateForward('/register');
+  }
+
+  onClickForgotPassword(): void {
+    void this.presentPasswordResetPrompt(this.sUsername);
+  }
+
+  async onClickUseAsDevice(): Promise<void> {
+    if (!(await openPairingScanner(this.modalCtrl))) void this.logger.presentFailure();
+  }
+
+  onIncreaseClickCounter(): void {
+    const bExit = this.kioskExit.tap(Date.now());
+    this.iClickCounter = this.kioskExit.count;
+    if (bExit) void this.kioskMode.exitKiosk();
+  }
+
+  async presentPasswordResetPrompt(sProposedEmail: string): Promise<void> {
+    const t = (key: string) => this.translate.instant(key);
+    const alert = await this.alertCtrl.create({
+      header: t('LOGIN_PAGE.PASSWORD_RESET'),
+      message: t('LOGIN_PAGE.PLEASE_ENTER_YOUR_EMAIL_AND_YOUR_NEW_PASSWORD'),
+      inputs: [
+        {
+          name: 'username',
+          type: 'text',
+          value: sProposedEmail,
+          placeholder: t('STANDARD_TEXTS.EMAIL'),
+          attributes: { autocomplete: 'email' },
+        },
+        {
+          name: 'userpassword1',
+          type: 'password',
+          placeholder: t('LOGIN_PAGE.NEW_PASSWORD'),
+          attributes: { autocomplete: 'new-password' },
+        },
+        {
+          name: 'userpassword2',
+          type: 'password',
+          placeholder: t('LOGIN_PAGE.REPEAT_NEW_PASSWORD'),
+          attributes: { autocomplete: 'new-password' },
+        },
+      ],
+      buttons: [
+        { text: t('BUTTONS.CANCEL'), role: 'cancel' },
+        {
+          text: t('BUTTONS.SAVE'),
+          handler: (values: Record<string, string>) =>
+            this._sendPasswordReset(
+              values['username'] ?? '',
+              values['userpassword1'] ?? '',
+              values['userpassword2'] ?? '',
+            ),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async _checkAuthStatusAndNavigate(): Promise<void> {
+    void this.toastService.presentLoading();
+    await this.authService.checkAuthStatusAndUserToken();
+    void this.toastService.dismissLoading();
+    if (!this.authService.isAuthenticated()) return;
+
+    void this.toastService.presentLoading();
+    this.backendService.checkAuthStatus().subscribe({
+      next: (reply) => {
+        void this.toastService.dismissLoading();
+        if (isSuccess(reply)) void this._proceedWithLoggedInUser();
+      },
+      error: () => void this.toastService.dismissLoading(),
+    });
+  }
+
+  private _checkServerRegisterSetting(): void {
+    void this.toastService.presentLoading();
+    this.backendService.getServerInfo().subscribe({
+      next: (info: ServerInfo) => {
+        void this.toastService.dismissLoading();
+        if (info?.info === 'TalmiRUNE' && info.register === true) {
+          this.bRegisterEnabled = true;
+          this.bShowPasswordReset = info.pwreset === true;
+        }
+      },
+      error: () => void this.toastService.dismissLoading(),
+    });
+  }
+
+  private _login(): void {
+    const request = {
+      username: this.sUsername,
+      userpassword: this.sPassword,
+      language: this.translate.getCurrentLang(),
+      serverurl: ownOrigin(window.location),
+    };
+    void this.toastService.presentLoading();
+    this.backendService.login(request).subscribe({
+      next: (reply) => {
+        void this.toastService.dismissLoading();
+        if (!hasData(reply)) return;
+        const { token, user } = reply.data;
+        void this.storage.set(STORAGE_KEYS.token, token);
+        void this.storage.set(STORAGE_KEYS.user, user).then(() => this._proceedWithLoggedInUser());
+        this.authService.setAuthenticated(true);
+        this.authService.setAuthToken(token);
+      },
+      error: (error) => {
+        void this.toastService.dismissLoading();
+        void this._presentLoginError(error?.error);
+      },
+    });
+  }
+
+  private async _presentLoginError(
+    body: { message?: unknown; errorcode?: unknown } | null | undefined,
+  ): Promise<void> {
+    const reaction = loginErrorReaction(body?.errorcode);
+    switch (reaction.kind) {
+      case 'account-not-verified':
+        await this.utilities.presentAccountNotVerifiedPrompt();
+        break;
+      case 'error-pop-up':
+        await this.toastService.presentErrorPopUp(this.translate.instant(reaction.textKey));
+        break;
+      case 'general-error':
+        if (body?.message !== undefined && body.message !== null && body.message !== '')
+          void this.logger.presentToast(body.message);
+        await this.toastService.presentErrorPopUp(this.translate.instant('ERRORS.GENERAL_ERROR'));
+        break;
+    }
+  }
+
+  private async _proceedWithLoggedInUser(): Promise<void> {
+    await this.utilities.createMenuPagesDepedingOnUser();
+    this.sPassword = '';
+    await this.navCtrl.navigateRoot('/surveys');
+  }
+
+  private _sendPasswordReset(email: string, password1: string, password2: string): void {
+    const problem = passwordResetProblem(email, password1, password2);
+    if (problem) {
+      void this.logger.presentFailure(problem);
+      return;
+    }
+    void this.toastService.presentLoading();
+    this.backendService
+      .passwordReset(email, password1, this.translate.getCurrentLang(), ownOrigin(window.location))
+      .subscribe({
+        next: (reply) => {
+          void this.toastService.dismissLoading();
+          if (isSuccess(reply)) {
+            void this.logger.presentSuccess();
+            void this.toastService.presentInformationPopUp(
+              this.translate.instant('LOGIN_PAGE.WE_HAVE_SENT_YOU_AN_EMAIL_TO_RESET_YOUR_PASSWORD'),
+            );
+          } else {
+            void this.logger.presentFailure();
+          }
+        },
+        error: (error) => {
+          void this.toastService.dismissLoading();
+          void this.logger.presentToast(error?.error?.message);
+        },
+      });
+  }
+}

@@ -1,0 +1,384 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, startServer, test } from './fixtures/server';
+
+const DEMO_PASSWORD = 'demo1234';
+const DEMO_KIOSK_ID = '00000000-0000-4000-8000-00000000d001';
+
+const MENU = {
+  user: ['Surveys', 'Dashboard', 'Devices', 'Analytics', 'Actions', 'Profile'],
+  admin: ['Surveys', 'Dashboard', 'Devices', 'Analytics', 'Actions', 'Users', 'Profile'],
+  superadmin: [
+    'Surveys',
+    'Dashboard',
+    'Devices',
+    'Analytics',
+    'Actions',
+    'Users',
+    'Customers',
+    'Profile',
+  ],
+};
+
+let serial = 0;
+/** A name no other test of this worker's server uses. */
+const unique = (prefix: string) => `${prefix}-${process.pid}-${Date.now()}-${++serial}`;
+
+// --- the page ----------------------------------------------------------------------------------
+
+const signInButton = (page: Page) => page.locator('app-login ion-button.sign-in');
+const menuEntries = (page: Page) => page.locator('ion-menu ion-item ion-label');
+const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
+
+async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.locator('app-login ion-input[name=username] input').fill(username);
+  await page.locator('app-login ion-input[name=password] input').fill(password);
+  await signInButton(page).click();
+}
+
+async function openSignInPage(page: Page): Promise<void> {
+  await page.goto('/login');
+  await expect(signInButton(page)).toBeVisible();
+}
+
+/** Reads or writes the application's key-value storage (IndexedDB behind the storage library). */
+function appStorage(
+  page: Page,
+  op: 'get' | 'put' | 'keys',
+  key = '',
+  value: unknown = null,
+): Promise<unknown> {
+  return page.evaluate(
+    ([op, key, value]) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db
+            .transaction('_ionickv', op === 'get' || op === 'keys' ? 'readonly' : 'readwrite')
+            .objectStore('_ionickv');
+          const request =
+            op === 'get'
+              ? store.get(key)
+              : op === 'keys'
+                ? store.getAllKeys()
+                : store.put(value, key);
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            db.close();
+            resolve(op === 'put' ? null : request.result);
+          };
+        };
+      }),
+    [op, key, value] as const,
+  );
+}
+
+// --- the server ----------------------------------------------------------------------------------
+
+async function api(
+  request: APIRequestContext,
+  method: string,
+  path: string,
+  data?: object,
+  token?: string,
+) {
+  const response = await request.fetch(`/api/v1/${path}`, {
+    method,
+    data,
+    headers: token ? { authorization: token } : {},
+  });
+  return { status: response.status(), body: await response.json() };
+}
+
+async function tokenOf(
+  request: APIRequestContext,
+  username: string,
+  password = DEMO_PASSWORD,
+): Promise<string> {
+  const { body } = await api(request, 'POST', 'login', { username, userpassword: password });
+  expect(body.success, `sign-in of ${username}`).toBe(true);
+  return body.data.token;
+}
+
+/** Registers a customer through the interface the registration page uses; the account stays unverified. */
+async function registerCustomer(
+  request: APIRequestContext,
+  email: string,
+  password: string,
+): Promise<string> {
+  const { body } = await api(request, 'POST', 'register', {
+    userfullname: 'E2E Person',
+    companyname: 'E2E Company',
+    email,
+    userpassword: password,
+    termsAndConditionsAccepted: true,
+    language: 'en',
+    serverurl: '',
+  });
+  expect(body.success).toBe(true);
+  return body.data.customerID;
+}
+
+/** A user of the demo customer with the group "user", created by the demo admin. */
+async function createDemoUser(
+  request: APIRequestContext,
+  username: string,
+  password: string,
+): Promise<string> {
+  const admin = await tokenOf(request, 'admin');
+  const groups = await api(request, 'GET', 'usergroups', undefined, admin);
+  const group = groups.body.data.find((g: { groupName: string }) => g.groupName === 'user');
+  const { body } = await api(
+    request,
+    'POST',
+    'user',
+    {
+      fullname: username,
+      username,
+      userpassword: password,
+      useremail: `${username}@e2e.example.com`,
+      usergroupid: group.id,
+    },
+    admin,
+  );
+  expect(body.success).toBe(true);
+  return body.data.id;
+}
+
+/** The confirmation link of the newest mail to `to` in the server's outbox. */
+function confirmationLinkTo(dataDir: string, to: string, type: string): string {
+  const dir = join(dataDir, 'outbox');
+  const mails = readdirSync(dir)
+    .sort()
+    .reverse()
+    .map((f) => readFileSync(join(dir, f), 'utf8'));
+  const mail = mails.find((m) => m.includes(`To: ${to}\n`) && m.includes(`type=${type}`));
+  expect(mail, `a "${type}" mail to ${to}`).toBeDefined();
+  return mail!.match(/https?:\/\/\S+\/confirmation\?\S+/)![0];
+}
+
+/** Opens an e-mail link and lets the confirmation page's waits pass on the page's clock. */
+async function followConfirmationLink(page: Page, link: string, heading: string): Promise<void> {
+  await page.clock.install();
+  await page.goto(link);
+  await expect(page.locator('app-confirmation .heading')).toHaveText('Please wait...');
+  await page.clock.fastForward(8000);
+  await expect(page.locator('app-confirmation .heading')).toHaveText(heading);
+  await page.clock.fastForward(5000);
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+// --- tests ---------------------------------------------------------------------------------------
+
+test.describe('start and routes', () => {
+  for (const path of ['/', '/no/such/page', '/surveys']) {
+    test(`${path} without a session shows the sign-in page`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(signInButton(page)).toBeVisible();
+      await expect(page.locator('ion-menu ion-button.logout')).toHaveCount(0);
+    });
+  }
+
+  test('a paired app device that restarts on its start route goes back to its survey page', async ({
+    page,
+  }) => {
+    await openSignInPage(page);
+    await appStorage(page, 'put', 'device', { id: DEMO_KIOSK_ID, mastertoken: 'm' });
+    await page.goto('/');
+    await expect(page).toHaveURL(new RegExp(`/voter\\?deviceid=${DEMO_KIOSK_ID}$`));
+  });
+});
+
+test.describe('sign-in', () => {
+  for (const group of ['admin', 'user'] as const) {
+    test(`the demo ${group} lands on /surveys with the menu of the group`, async ({ page }) => {
+      await openSignInPage(page);
+      await signIn(page, group, DEMO_PASSWORD);
+      await expect(page).toHaveURL(/\/surveys$/);
+      await expect(menuEntries(page)).toHaveText(MENU[group]);
+      await expect(page.locator('app-surveys ion-title')).toHaveText('Surveys');
+    });
+  }
+
+  const refusals: {
+    name: string;
+    prepare: (request: APIRequestContext) => Promise<[string, string]>;
+    popUp: string;
+  }[] = [
+    {
+      name: 'unknown user',
+      prepare: async () => [unique('nobody'), 'whatever1'],
+      popUp: 'User not found.',
+    },
+    {
+      name: 'wrong password',
+      prepare: async () => ['admin', 'not-the-password'],
+      popUp: 'Wrong password. Please try again.',
+    },
+    {
+      name: 'unverified account',
+      prepare: async (request) => {
+        const email = `${unique('unverified')}@e2e.example.com`;
+        await registerCustomer(request, email, 'secret123');
+        return [email, 'secret123'];
+      },
+      popUp: "Your account isn't activated yet.",
+    },
+    {
+      name: 'deactivated user',
+      prepare: async (request) => {
+        const username = unique('deactivated');
+        const id = await createDemoUser(request, username, 'secret123');
+        const done = await api(
+          request,
+          'PUT',
+          `user/${id}/deactivate`,
+          { userid: id },
+          await tokenOf(request, 'admin'),
+        );
+        expect(done.body.success).toBe(true);
+        return [username, 'secret123'];
+      },
+      popUp: 'The user account is deactivated. Please contact an admin of your company.',
+    },
+    {
+      name: 'unknown customer',
+      prepare: async (request) => {
+        const email = `${unique('gone')}@e2e.example.com`;
+        const customerId = await registerCustomer(request, email, 'secret123');
+        const deleted = await api(
+          request,
+          'DELETE',
+          `customer/${customerId}`,
+          undefined,
+          await tokenOf(request, 'superadmin'),
+        );
+        expect(deleted.body.success).toBe(true);
+        return [email, 'secret123'];
+      },
+      popUp: 'The customer account was deleted by an administrator and does not exist anymore.',
+    },
+  ];
+
+  for (const { name, prepare, popUp } of refusals) {
+    test(`a refused sign-in (${name}) shows its pop-up only and keeps the inputs`, async ({
+      page,
+      request,
+    }) => {
+      const [username, password] = await prepare(request);
+      await openSignInPage(page);
+      await signIn(page, username, password);
+      const alert = alertWith(page, popUp);
+      await expect(alert).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('app-login ion-input[name=username] input')).toHaveValue(username);
+    });
+  }
+
+  test('a reload on a guarded page restores the session and opens /surveys', async ({ page }) => {
+    await openSignInPage(page);
+    await signIn(page, 'admin', DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/surveys$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/surveys$/);
+    await expect(menuEntries(page)).toHaveText(MENU.admin);
+  });
+
+  test('sign-out returns to the sign-in page, reloads, and keeps a queued answer', async ({
+    page,
+  }) => {
+    await openSignInPage(page);
+    await signIn(page, 'user', DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/surveys$/);
+    const queued = [{ surveyid: 'e2e', answer: 'good', createdat: '2027-01-01T00:00:00.000Z' }];
+    await appStorage(page, 'put', 'answerstobesend', queued);
+
+    const reloaded = page.waitForEvent('load');
+    await page.locator('ion-menu ion-button.logout').click();
+    await reloaded;
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(signInButton(page)).toBeVisible();
+    await expect(page.locator('ion-menu ion-button.logout')).toHaveCount(0);
+    expect(await appStorage(page, 'keys')).toEqual(['answerstobesend']);
+    expect(await appStorage(page, 'get', 'answerstobesend')).toEqual(queued);
+  });
+
+  test('a server in maintenance mode shows the maintenance pop-up', async ({ page }) => {
+    const server = await startServer({ MAINTENANCE: '1' });
+    try {
+      await page.goto(`${server.url}/login`);
+      await expect(alertWith(page, 'MAINTENANCE MODE').first()).toBeVisible();
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+test.describe('accounts', () => {
+  test('a new customer registers, follows the link from the outbox, and signs in', async ({
+    page,
+    dataDir,
+  }) => {
+    const email = `${unique('new')}@e2e.example.com`;
+    await openSignInPage(page);
+    await page.locator('app-login ion-button.register').click();
+    await expect(page).toHaveURL(/\/register$/);
+    await page.locator('app-register ion-input[name=userfullname] input').fill('New Person');
+    await page.locator('app-register ion-input[name=companyname] input').fill('New Company');
+    await page.locator('app-register ion-input[name=email] input').fill(email);
+    await page.locator('app-register ion-input[name=userpassword] input').fill('secret123');
+    await page.locator('app-register ion-checkbox').click();
+    await page.locator('app-register ion-button.register').click();
+
+    await expect(page).toHaveURL(/\/login$/);
+    const notice = alertWith(page, "Your account isn't activated yet.");
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: 'OK' }).click();
+
+    await followConfirmationLink(
+      page,
+      confirmationLinkTo(dataDir, email, 'account'),
+      'Account Verified',
+    );
+    await signIn(page, email, 'secret123');
+    await expect(page).toHaveURL(/\/surveys$/);
+    await expect(menuEntries(page)).toHaveText(MENU.admin);
+  });
+
+  test('a forgotten password is reset through the link from the outbox', async ({
+    page,
+    request,
+    dataDir,
+  }) => {
+    const username = unique('forgetful');
+    await createDemoUser(request, username, 'old-secret');
+    const email = `${username}@e2e.example.com`;
+    await openSignInPage(page);
+    await page.locator('app-login ion-input[name=username] input').fill(email);
+    await page.locator('app-login ion-button.forgot-password').click();
+    const prompt = alertWith(page, 'Please enter your email and your new password.');
+    await expect(prompt.locator('input').first()).toHaveValue(email);
+    await expect(prompt.locator('input[type=password]')).toHaveCount(2);
+    await prompt.locator('input').nth(1).fill('new-secret');
+    await prompt.locator('input').nth(2).fill('new-secret');
+    await prompt.getByRole('button', { name: 'Save' }).click();
+    const sent = alertWith(page, "We've sent you an email with a link to reset your password.");
+    await expect(sent).toBeVisible();
+    await sent.getByRole('button', { name: 'OK' }).click();
+
+    await followConfirmationLink(
+      page,
+      confirmationLinkTo(dataDir, email, 'passwordreset'),
+      'Password reset successfully completed. Please login.',
+    );
+    await signIn(page, username, 'new-secret');
+    await expect(page).toHaveURL(/\/surveys$/);
+  });
+});

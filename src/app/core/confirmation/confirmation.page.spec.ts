@@ -1,0 +1,108 @@
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+import { BackendService } from '../services/backend.service';
+import { Logger } from '../services/logger.service';
+import { ToastService } from '../services/toast.service';
+import { ConfirmationPage } from './confirmation.page';
+import { confirmationView } from './confirmation-view';
+
+function setup(query: Record<string, string>, reply: Observable<unknown> = of({ success: true })) {
+  const route = { snapshot: { queryParamMap: convertToParamMap(query) } };
+  const backend = { sendConfirmation: vi.fn(() => reply) };
+  const toast = { presentLoading: vi.fn(), dismissLoading: vi.fn() };
+  const logger = { presentSuccess: vi.fn(), presentToast: vi.fn() };
+  const nav = { navigateRoot: vi.fn() };
+  const page = new ConfirmationPage(
+    route as unknown as ActivatedRoute,
+    backend as unknown as BackendService,
+    toast as unknown as ToastService,
+    logger as unknown as Logger,
+    nav as unknown as NavController,
+  );
+  page.ionViewWillEnter();
+  return { page, backend, toast, logger, nav };
+}
+
+describe('ConfirmationPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the overlay at once, sends after 8000 ms, reports success and signs in 5000 ms later', () => {
+    const { page, backend, toast, logger, nav } = setup({ type: 'account', id: 'c0de' });
+    expect(toast.presentLoading).toHaveBeenCalledTimes(1);
+    expect(page.oView?.name).toBe('waiting');
+    vi.advanceTimersByTime(7999);
+    expect(backend.sendConfirmation).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(backend.sendConfirmation).toHaveBeenCalledWith({ type: 'account', id: 'c0de' });
+    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(logger.presentSuccess).toHaveBeenCalled();
+    expect(page.oView).toMatchObject({ name: 'account', bSignIn: true });
+    vi.advanceTimersByTime(4999);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
+  });
+
+  it.each([
+    ['passwordreset', 'passwordreset', true],
+    ['customerreactivation', 'customerreactivation', true],
+    ['customerdeletion', 'customerdeletion', false],
+    ['somethingelse', null, false],
+  ])('a good %s link shows its view and still signs in after 5000 ms', (type, view, bSignIn) => {
+    const { page, nav } = setup({ type, id: 'c0de' });
+    vi.advanceTimersByTime(8000);
+    expect(page.oView?.name ?? null).toBe(view);
+    expect(page.oView?.bSignIn ?? false).toBe(bSignIn);
+    vi.advanceTimersByTime(5000);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
+  });
+
+  it.each<Record<string, string>>([
+    {},
+    { type: 'account' },
+    { id: 'c0de' },
+    { type: 'account', id: '' },
+    { type: '', id: 'c0de' },
+  ])('a link with %o sends nothing and keeps waiting without an overlay', (query) => {
+    const { page, backend, toast } = setup(query);
+    vi.advanceTimersByTime(60000);
+    expect(backend.sendConfirmation).not.toHaveBeenCalled();
+    expect(toast.presentLoading).not.toHaveBeenCalled();
+    expect(page.oView).toMatchObject({ name: 'waiting', bSignIn: false });
+  });
+
+  it.each([
+    ['a refused code: no message', of({ success: false }), undefined],
+    ['a "success" that is not the boolean true', of({ success: 'true' }), undefined],
+    [
+      'a transport error: the server message',
+      throwError(() => ({ error: { message: 'Link <b>expired</b>' } })),
+      'Link <b>expired</b>',
+    ],
+  ])('%s ends in the error view and never moves on', (_name, reply, message) => {
+    const { page, toast, logger, nav } = setup({ type: 'account', id: 'c0de' }, reply);
+    vi.advanceTimersByTime(8000);
+    expect(page.oView).toMatchObject({ name: 'error', colour: 'red', bSignIn: true });
+    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(logger.presentSuccess).not.toHaveBeenCalled();
+    if (message) expect(logger.presentToast).toHaveBeenCalledWith(message);
+    else expect(logger.presentToast).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(60000);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('a page destroyed while waiting sends nothing, takes its overlay down and moves nowhere', () => {
+    const { page, backend, toast, nav } = setup({ type: 'account', id: 'c0de' });
+    page.ngOnDestroy();
+    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(60000);
+    expect(backend.sendConfirmation).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing for contradicting flags', () => {
+    expect(confirmationView(true, true, 'account')).toBeNull();
+  });
+});
