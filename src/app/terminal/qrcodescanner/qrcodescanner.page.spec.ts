@@ -1,0 +1,112 @@
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { fakeStorageService } from '../../testing/fake-storage';
+import { QrcodescannerPage } from './qrcodescanner.page';
+
+/** The application pairing: the code's token is used for its one request and gone afterwards. */
+describe('QrcodescannerPage application pairing', () => {
+  let http: HttpTestingController;
+  let page: QrcodescannerPage;
+  let token: string | null;
+  let storage: ReturnType<typeof fakeStorageService>;
+  const logger = {
+    presentToast: vi.fn(),
+    presentSuccess: vi.fn(),
+    presentFailure: vi.fn(),
+    log: vi.fn(),
+  };
+  const router = { navigateByUrl: vi.fn(async () => true) };
+  const api = { setStoredServerURL: vi.fn() };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    http = TestBed.inject(HttpTestingController);
+    token = 'signed-in-user';
+    storage = fakeStorageService();
+    const auth = { setAuthToken: (t: string | null) => (token = t), getAuthToken: () => token };
+    const toast = {
+      presentLoading: vi.fn(async () => undefined),
+      dismissLoading: vi.fn(async () => undefined),
+    };
+    const alerts = {
+      create: async () => ({
+        present: async () => undefined,
+        onDidDismiss: async () => ({ role: 'confirm' }),
+      }),
+    };
+    const translate = { instant: (key: string) => key };
+    page = new QrcodescannerPage(
+      {} as never,
+      {} as never,
+      {} as never,
+      alerts as never,
+      translate as never,
+      TestBed.inject(HttpClient),
+      router as never,
+      storage.service,
+      api as never,
+      auth as never,
+      {} as never,
+      toast as never,
+      logger as never,
+    );
+  });
+
+  afterEach(() => http.verify());
+
+  const scan = async (text: string) => {
+    page.onCodeResult(text);
+    await new Promise((r) => setTimeout(r));
+  };
+
+  it('posts to the scanned server with the code token, then stores the device and opens its survey', async () => {
+    await scan('https://other.example.com:8443?auth=code-token');
+    expect(token).toBe('code-token');
+    const req = http.expectOne('https://other.example.com:8443/api/v1/appdevice');
+    expect(req.request.body).toEqual({ serverurl: 'https://other.example.com:8443' });
+    req.flush({ success: true, data: { id: 'dev-9', mastertoken: 'm' } });
+    await new Promise((r) => setTimeout(r));
+    expect(token).toBeNull();
+    expect(storage.fake.data.get('device')).toEqual({ id: 'dev-9', mastertoken: 'm' });
+    expect(storage.fake.data.get('serverurl')).toBe('https://other.example.com:8443/api/v1');
+    expect(api.setStoredServerURL).toHaveBeenCalledWith('https://other.example.com:8443/api/v1');
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/voter?deviceid=dev-9', {
+      replaceUrl: true,
+    });
+  });
+
+  it.each([
+    ['a refusal', (req: any) => req.flush({ success: false }), 'presentFailure'],
+    ['success without data', (req: any) => req.flush({ success: true }), 'presentFailure'],
+    [
+      'an HTTP error',
+      (req: any) =>
+        req.flush({ message: 'Please sign in.' }, { status: 403, statusText: 'Forbidden' }),
+      'presentToast',
+    ],
+  ])(
+    'after %s the token is gone, nothing is stored and the code can be read again',
+    async (_name, answer, shown) => {
+      await scan('http://h:1?auth=code-token');
+      answer(http.expectOne('http://h:1/api/v1/appdevice'));
+      expect(token).toBeNull();
+      expect(storage.fake.data.size).toBe(0);
+      expect(page.qrResultString).toBeNull();
+      expect(logger[shown as 'presentToast']).toHaveBeenCalled();
+    },
+  );
+
+  it.each(['javascript:alert(1)?auth=x', 'file:///etc/passwd?auth=x', '?auth=x'])(
+    'refuses %j and posts nothing',
+    async (text) => {
+      await scan(text);
+      http.expectNone(() => true);
+      expect(token).toBe('signed-in-user');
+      expect(logger.presentFailure).toHaveBeenCalledWith();
+    },
+  );
+});

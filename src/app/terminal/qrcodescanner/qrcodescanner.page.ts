@@ -1,0 +1,249 @@
+import { Component } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Router } from '@angular/router';
+import { AlertController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BarcodeFormat } from '@zxing/library';
+import { environment } from '../../../environments/environment';
+import { CameraPermissionService } from '../../core/native/camera-permission.service';
+import { NativePlatformService } from '../../core/native/native-platform.service';
+import { ApiService } from '../../core/services/api.service';
+import { AuthService } from '../../core/services/auth.service';
+import { BackendService } from '../../core/services/backend.service';
+import { Logger } from '../../core/services/logger.service';
+import { StorageService } from '../../core/services/storage.service';
+import { ToastService } from '../../core/services/toast.service';
+import { hasData, isSuccess } from '../../shared/models/api-response';
+import { STORAGE_KEYS } from '../../shared/models/storage-keys';
+import { escapeHtml } from '../../shared/text/escape-html';
+import {
+  buildSubDeviceRequest,
+  isHttpServer,
+  KioskBoxCode,
+  parsePairingCode,
+  serverPartOf,
+} from './pairing-code';
+import { closeModalPage } from '../shared/close-modal-page';
+
+/**
+ * Reads a pairing code with the camera: a kiosk box's code adds the box to the signed-in
+ * customer; an application code pairs this application as a device of the server it names.
+ */
+@Component({
+  selector: 'app-qrcodescanner',
+  templateUrl: 'qrcodescanner.page.html',
+  styleUrls: ['qrcodescanner.page.scss'],
+  standalone: false,
+})
+export class QrcodescannerPage {
+  showQRScanner = false;
+  readonly formatsEnabled: BarcodeFormat[] = [
+    BarcodeFormat.CODE_128,
+    BarcodeFormat.DATA_MATRIX,
+    BarcodeFormat.EAN_13,
+    BarcodeFormat.QR_CODE,
+  ];
+  availableDevices: MediaDeviceInfo[] = [];
+  hasDevices: boolean | undefined;
+  hasPermission: boolean | undefined;
+  currentDevice: MediaDeviceInfo | null = null;
+  readonly torchEnabled = false;
+  torchAvailable = false;
+  qrResultString: string | null = null;
+  /** The modal element this page is shown in; set by the modal controller. */
+  modal?: HTMLIonModalElement;
+
+  constructor(
+    private platform: Platform,
+    private nativePlatform: NativePlatformService,
+    private camera: CameraPermissionService,
+    private alertCtrl: AlertController,
+    private translate: TranslateService,
+    private http: HttpClient,
+    private router: Router,
+    private storage: StorageService,
+    private api: ApiService,
+    private authService: AuthService,
+    private backendService: BackendService,
+    private toastService: ToastService,
+    private logger: Logger,
+  ) {}
+
+  async ionViewDidEnter(): Promise<void> {
+    await this.platform.ready();
+    if (!this.nativePlatform.isNative()) {
+      this.showQRScanner = true;
+      return;
+    }
+    try {
+      await this.camera.requestCamera();
+      this.showQRScanner = true;
+    } catch (error) {
+      this.logger.log('camera permission request failed', error);
+    }
+  }
+
+  /** Takes the camera down before the page goes. */
+  ionViewWillLeave(): void {
+    this.showQRScanner = false;
+  }
+
+  onCamerasFound(devices: MediaDeviceInfo[]): void {
+    this.availableDevices = devices;
+    this.hasDevices = devices.length > 0;
+  }
+
+  onHasDevices(found: boolean): void {
+    this.hasDevices = found;
+  }
+
+  onCameraChange(device: MediaDeviceInfo | null | undefined): void {
+    this.currentDevice = device ?? null;
+  }
+
+  onHasPermission(granted: boolean): void {
+    this.hasPermission = granted;
+  }
+
+  onTorchCompatible(available: boolean): void {
+    this.torchAvailable = available;
+  }
+
+  onDeviceSelectChange(deviceId: string): void {
+    this.currentDevice = this.availableDevices.find((d) => d.deviceId === deviceId) ?? null;
+  }
+
+  onCodeResult(text: string): void {
+    if (text === this.qrResultString) return;
+    this.qrResultString = text;
+    const parsed = parsePairingCode(text);
+    if (parsed.kind === 'kiosk') {
+      void this.showAddDeviceConfirmation(parsed.code);
+    } else if (parsed.kind === 'app') {
+      // The code names the server that gets this device and the session token: only a web address will do.
+      if (isHttpServer(parsed.server)) void this.showAddAppDeviceConfirmation(text, parsed.auth);
+      else void this.logger.presentFailure();
+    } else {
+      void this.logger.presentFailure('QRCODE_SCANNER_PAGE.DETECTED_QR_CODE_IS_NOT_VALID');
+    }
+  }
+
+  async showAddDeviceConfirmation(code: KioskBoxCode): Promise<void> {
+    const message =
+      '<p>' +
+      this.translate.instant('QRCODE_SCANNER_PAGE.DO_YOU_WANT_TO_ADD_THIS_DEVICE') +
+      '</p>' +
+      '<p>' +
+      this.translate.instant('QRCODE_SCANNER_PAGE.DEVICE_ID') +
+      ': ' +
+      escapeHtml(code.deviceid) +
+      '</p>';
+    await this._confirm(message, () => this._addDevice(code));
+  }
+
+  async showAddAppDeviceConfirmation(text: string, auth: string): Promise<void> {
+    const message =
+      '<p>' + this.translate.instant('QRCODE_SCANNER_PAGE.DO_YOU_WANT_TO_ADD_THIS_DEVICE') + '</p>';
+    await this._confirm(message, () => this._addAppAsDevice(text, auth));
+  }
+
+  clearResult(): void {
+    this.qrResultString = null;
+  }
+
+  async dismissModal(): Promise<void> {
+    const result = { dismissed: true };
+    await closeModalPage(this.modal, result);
+  }
+
+  /** Yes runs the action; No, or closing the alert any other way, lets the code be read again. */
+  private async _confirm(message: string, onYes: () => void): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant('STANDARD_TEXTS.CONFIRMATION'),
+      message,
+      buttons: [
+        { text: this.translate.instant('BUTTONS.NO'), role: 'cancel' },
+        { text: this.translate.instant('BUTTONS.YES'), role: 'confirm' },
+      ],
+    });
+    void alert
+      .onDidDismiss()
+      .then(({ role }) => (role === 'confirm' ? onYes() : this.clearResult()));
+    await alert.present();
+  }
+
+  private _addDevice(code: KioskBoxCode): void {
+    void this.toastService.presentLoading();
+    this.backendService
+      .addSubDevice(buildSubDeviceRequest(code, environment.deviceRelayDomain))
+      .subscribe({
+        next: (reply) => {
+          void this.toastService.dismissLoading();
+          if (isSuccess(reply)) {
+            void this.logger.presentSuccess();
+            void this.dismissModal();
+          } else {
+            void this.logger.presentFailure();
+            this.clearResult();
+          }
+        },
+        error: (error) => {
+          void this.toastService.dismissLoading();
+          this._presentError(error);
+          this.clearResult();
+        },
+      });
+  }
+
+  /**
+   * Registers this application as a device of the server in the code, with the code's session
+   * token for this one request only.
+   */
+  private _addAppAsDevice(text: string, auth: string): void {
+    const server = serverPartOf(text);
+    if (!isHttpServer(server)) {
+      void this.logger.presentFailure();
+      this.clearResult();
+      return;
+    }
+    this.authService.setAuthToken(auth);
+    void this.toastService.presentLoading();
+    this.http.post(server + '/api/v1/appdevice', { serverurl: server }).subscribe({
+      next: (reply) => {
+        void this.toastService.dismissLoading();
+        if (hasData<{ id: string }>(reply)) {
+          void this.logger.presentSuccess();
+          this.authService.setAuthToken(null);
+          void this._storeDeviceAndOpenRunner(server, reply.data);
+        } else {
+          void this.logger.presentFailure();
+          this.authService.setAuthToken(null);
+          this.clearResult();
+        }
+      },
+      error: (error) => {
+        void this.toastService.dismissLoading();
+        this._presentError(error);
+        this.authService.setAuthToken(null);
+        this.clearResult();
+      },
+    });
+  }
+
+  private async _storeDeviceAndOpenRunner(server: string, device: { id: string }): Promise<void> {
+    const baseUrl = server + '/api/v1';
+    await this.storage.set(STORAGE_KEYS.device, device);
+    await this.storage.set(STORAGE_KEYS.serverUrl, baseUrl);
+    this.api.setStoredServerURL(baseUrl);
+    await this.router.navigateByUrl('/voter?deviceid=' + encodeURIComponent(device.id), {
+      replaceUrl: true,
+    });
+    await this.dismissModal();
+  }
+
+  private _presentError(error: unknown): void {
+    const message = (error as { error?: { message?: unknown } })?.error?.message;
+    if (typeof message === 'string' && message !== '') void this.logger.presentToast(message);
+    else void this.logger.presentFailure();
+  }
+}

@@ -1,0 +1,76 @@
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewChild,
+  ViewEncapsulation,
+} from '@angular/core';
+import Keyboard from 'simple-keyboard';
+import { KeyboardResult } from '../shared/terminal-records';
+import { isLayoutSwitch, KEYBOARD_DISPLAY, KEYBOARD_LAYOUT, otherLayout } from './keyboard-layout';
+import { closeModalPage } from '../shared/close-modal-page';
+
+/** A text field with a full on-screen keyboard, for touch screens without a keyboard. */
+@Component({
+  selector: 'app-virtualkeyboard',
+  templateUrl: 'virtualkeyboard.page.html',
+  styleUrls: ['virtualkeyboard.page.scss'],
+  // The keyboard draws its own keys, outside Angular's view of the template.
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
+  value = '';
+  /** The modal element this page is shown in; set by the modal controller. */
+  modal?: HTMLIonModalElement;
+
+  @ViewChild('keyboard', { static: true }) private keyboardRef!: ElementRef<HTMLElement>;
+  private keyboard: Keyboard | null = null;
+
+  ngAfterViewInit(): void {
+    this.keyboard = new Keyboard(this.keyboardRef.nativeElement, {
+      layout: KEYBOARD_LAYOUT,
+      display: KEYBOARD_DISPLAY,
+      layoutName: 'default',
+      onChange: (input: string) => (this.value = input),
+      onKeyPress: (button: string) => {
+        if (isLayoutSwitch(button)) this.handleShift();
+      },
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.keyboard?.destroy();
+    this.keyboard = null;
+  }
+
+  handleShift(): void {
+    if (!this.keyboard) return;
+    this.keyboard.setOptions({
+      layoutName: otherLayout(this.keyboard.options.layoutName ?? 'default'),
+    });
+  }
+
+  /** The field was edited by other means (a hardware keyboard): the keyboard takes its text. */
+  onInputChange(event: Event): void {
+    const field = event.target as HTMLTextAreaElement;
+    this.value = field.value;
+    this.keyboard?.setInput(field.value);
+    // The next on-screen key goes where the field's cursor now is.
+    this.keyboard?.setCaretPosition(field.selectionStart, field.selectionEnd);
+  }
+
+  onClickSave(): Promise<void> {
+    return this._close(this.value);
+  }
+
+  onClickCancel(): Promise<void> {
+    return this._close('');
+  }
+
+  private async _close(value: string): Promise<void> {
+    const result: KeyboardResult = { dismissed: true, value };
+    await closeModalPage(this.modal, result);
+  }
+}
