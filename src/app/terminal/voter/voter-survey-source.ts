@@ -1,0 +1,357 @@
+import { Directive, inject } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subscription } from 'rxjs';
+import { finalize } from 'rxjs/operators';
+import { environment } from '../../../environments/environment';
+import { KeepAwakeService } from '../../core/native/keep-awake.service';
+import { NativePlatformService } from '../../core/native/native-platform.service';
+import { PageReloadService } from '../../core/native/page-reload.service';
+import { ScreenOrientationService } from '../../core/native/screen-orientation.service';
+import { ApiService, SERVER_URL_NOT_SET } from '../../core/services/api.service';
+import { BackendService } from '../../core/services/backend.service';
+import { Logger } from '../../core/services/logger.service';
+import { StorageService } from '../../core/services/storage.service';
+import { ToastService } from '../../core/services/toast.service';
+import { UtilitiesService } from '../../core/services/utilities.service';
+import { ApiResponse, hasData } from '../../shared/models/api-response';
+import { STORAGE_KEYS } from '../../shared/models/storage-keys';
+import { SurveyDefinition, SurveyRecord } from '../../shared/survey/survey-definition';
+import { TerminalModals } from '../shared/terminal-modals';
+import { AnswerQueueService } from './answer-queue.service';
+import { devicePollAction, surveyPollAction } from './change-poll';
+import { CHANGE_POLL_EVERY_MS, FLUSH_EVERY_MS, FRAME_CHECK_EVERY_MS, hasStartRules, isNewer, surveyLanguage } from './run-rules';
+import { isNarrowScreen, isWebAddress, showBorder } from './screen-rules';
+import { asksToResetCompletedSurveys, isDeviceMode, isLoopbackHost, surveySources, SurveySource } from './survey-source';
+import { TimerSet } from './timer-set';
+import { CompletedSurveyList, CustomerLogo, DeviceRecord, UpdatedAtReply } from './voter-records';
+
+export const EXTERNAL_SURVEY_FRAME_ID = 'iframe_extneralsurvey';
+const DEVICE_NOT_FOUND = 'device_not_found';
+
+type HttpFailure = { error?: { message?: unknown; errorcode?: unknown } } | null | undefined;
+const messageOf = (error: HttpFailure) => (typeof error?.error?.message === 'string' ? error.error.message : '');
+const errorCodeOf = (error: HttpFailure) => error?.error?.errorcode;
+const queryOf = (params: ParamMap) => Object.fromEntries(params.keys.map((k) => [k, params.get(k)]));
+
+/**
+ * The survey page's outer half: device or browser mode, which survey runs, loading it with its
+ * device record and customer logo, and the 10-second poll that picks up changes on the server.
+ * The question flow (the subclass) runs the loaded survey.
+ */
+@Directive()
+export abstract class VoterSurveySource {
+  protected api = inject(ApiService);
+  protected backendService = inject(BackendService);
+  protected logger = inject(Logger);
+  protected toastService = inject(ToastService);
+  protected utilities = inject(UtilitiesService);
+  protected storage = inject(StorageService);
+  protected translate = inject(TranslateService);
+  protected terminalModals = inject(TerminalModals);
+  protected answerQueue = inject(AnswerQueueService);
+  private route = inject(ActivatedRoute);
+  private platform = inject(Platform);
+  private nativePlatform = inject(NativePlatformService);
+  private keepAwake = inject(KeepAwakeService);
+  private orientation = inject(ScreenOrientationService);
+  private pageReload = inject(PageReloadService);
+  private sanitizer = inject(DomSanitizer);
+
+  bDeviceMode = false;
+  bIsApp = false;
+  oSurvey: SurveyRecord | null = null;
+  oSurveyJSON: SurveyDefinition | null = null;
+  sSurveyID: string | null = null;
+  sCustomerID: string | null = null;
+  oDevice: DeviceRecord | null = null;
+  bExternalSurvey = false;
+  /** Null for an external survey whose address is no web address: the screen shows an error instead. */
+  sExternalSurveyURL: SafeResourceUrl | null = null;
+  oLogo: CustomerLogo | null = null;
+  sLogoBase64 = '';
+  aCompletedSurveys: CompletedSurveyList = [];
+  sNoSurveyText: string = this.translate.instant('VOTER_PAGE.SURVEY_NOT_AVAILABLE_BIG');
+  bShowBorder = false;
+  bNarrowScreen = false;
+  iClickCounter = 0;
+  intervalDetectIFrameInactivity: ReturnType<typeof setInterval> | null = null;
+
+  protected timers = new TimerSet();
+  private entrySubscriptions = new Subscription();
+  private readonly pageSubscriptions = new Subscription();
+  private flushTimer: ReturnType<typeof setInterval> | null = null;
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private completedReset: Promise<void> = Promise.resolve();
+  private bEntered = false;
+
+  constructor() {
+    void this.platform.ready().then(() => {
+      void this.keepAwake.keepAwake().then(() => this.logger.log('keep awake requested'));
+      this._checkBorderSetting();
+      this.pageSubscriptions.add(this.platform.resize.subscribe(() => this._checkBorderSetting()));
+    });
+    void this.orientation.lockLandscape().then(() => this.logger.log('landscape lock requested'));
+  }
+
+  protected abstract _resetQuestion(): void;
+  protected abstract _closeFacedetectionModal(): void;
+  protected abstract _startTimerResetQuestion(): void;
+  protected abstract _checkForAnswersToBeSendAndSendThem(): void;
+
+  /** Page entry: restores the server address first when it is not known yet. */
+  protected _enterPage(): void {
+    this.bEntered = true;
+    if (this.api.getStoredServerURL() === SERVER_URL_NOT_SET) {
+      void this.api.readAndSetStoredServerURL().then(() => (this.bEntered ? this._doEntryWork() : undefined));
+    } else {
+      this._doEntryWork();
+    }
+  }
+
+  /** Leaving the page stops its timers and requests; unsent answers stay in the queue. */
+  protected _leavePage(): void {
+    this.bEntered = false;
+    this.timers.clearAll();
+    this.flushTimer = this.pollTimer = this.intervalDetectIFrameInactivity = null;
+    this.entrySubscriptions.unsubscribe();
+    this.entrySubscriptions = new Subscription();
+  }
+
+  protected _destroyPage(): void {
+    this._leavePage();
+    this.pageSubscriptions.unsubscribe();
+  }
+
+  private async _doEntryWork(): Promise<void> {
+    this.entrySubscriptions.add(
+      this.route.queryParamMap.subscribe((params) => {
+        if (asksToResetCompletedSurveys(queryOf(params))) this.completedReset = this.storage.set(STORAGE_KEYS.completedSurveys, []).catch(() => undefined);
+      }),
+    );
+    if (!this.flushTimer) this.flushTimer = this.timers.every(() => this._checkForAnswersToBeSendAndSendThem(), FLUSH_EVERY_MS);
+    void this.answerQueue.load();
+
+    const host = this.nativePlatform.hostname();
+    const loopback = isLoopbackHost(host);
+    const storedDevice = loopback ? null : await this.storage.get(STORAGE_KEYS.device).catch(() => null);
+    if (!this.bEntered) return; // left meanwhile
+    this.bDeviceMode = isDeviceMode(host, !!storedDevice);
+    this.bIsApp = loopback && this.nativePlatform.isNative();
+    if (this.bDeviceMode) this._initSurvey();
+    else await this._loadCompletedSurveys();
+  }
+
+  private async _loadCompletedSurveys(): Promise<void> {
+    await this.completedReset;
+    const stored = await this.storage.get<CompletedSurveyList>(STORAGE_KEYS.completedSurveys).catch(() => null);
+    if (Array.isArray(stored)) this.aCompletedSurveys = stored;
+    if (this.bEntered) this._initSurvey();
+  }
+
+  private _initSurvey(): void {
+    const shortname = this.route.snapshot.paramMap.get('shortname');
+    if (shortname) {
+      this._loadFrom([{ kind: 'shortname', shortname }]);
+    } else {
+      this.entrySubscriptions.add(this.route.queryParamMap.subscribe((params) => this._loadFrom(surveySources(null, queryOf(params)))));
+    }
+    if (!this.pollTimer) this.pollTimer = this.timers.every(() => this._checkForUpdates(), CHANGE_POLL_EVERY_MS);
+  }
+
+  private _loadFrom(sources: SurveySource[]): void {
+    for (const source of sources) {
+      if (source.kind === 'shortname') this._loadSurveyFromServerByShortname(source.shortname);
+      else if (source.kind === 'localDevice') this._getLocalDeviceIdAndLoadInfo();
+      else if (source.kind === 'device') this._loadDeviceInfo(source.deviceId);
+      else this._loadSurveyFromServer(source.surveyId);
+    }
+  }
+
+  /** One request of the loading chain, framed by the loading overlay (also when the page is left first). */
+  private _load<T>(reply$: Observable<ApiResponse<T>>, onReply: (reply: ApiResponse<T>) => void, onError?: (error: HttpFailure) => void): void {
+    let answered = false;
+    const done = () => {
+      answered = true;
+      void this.toastService.dismissLoading();
+    };
+    void this.toastService.presentLoading();
+    this.entrySubscriptions.add(
+      reply$.pipe(finalize(() => answered || done())).subscribe({
+        next: (reply) => {
+          done();
+          onReply(reply);
+        },
+        error: (error: HttpFailure) => {
+          done();
+          (onError ?? ((e) => this._showError(e)))(error);
+        },
+      }),
+    );
+  }
+
+  private _showError(error: HttpFailure): void {
+    const message = messageOf(error);
+    if (message) void this.logger.presentToast(message);
+    else void this.logger.presentFailure();
+  }
+
+  private _loadSurveyFromServerByShortname(shortname: string): void {
+    this._load(this.backendService.getSurveyIDByShortname(shortname), (reply) => {
+      if (hasData<{ id: string }>(reply)) this._loadSurveyFromServer(reply.data.id);
+    });
+  }
+
+  private _getLocalDeviceIdAndLoadInfo(): void {
+    this._load(this.backendService.getLocalDeviceInfo(), (reply) => {
+      if (hasData<{ id: string }>(reply)) this._loadDeviceInfo(reply.data.id);
+    });
+  }
+
+  private _loadDeviceInfo(deviceId: string): void {
+    this._load(
+      this.backendService.getDeviceInfo(deviceId),
+      (reply) => {
+        if (!hasData<DeviceRecord>(reply)) return;
+        this.oDevice = reply.data;
+        if (reply.data.currentsurvey) this._loadSurveyFromServer(reply.data.currentsurvey);
+      },
+      (error) => (errorCodeOf(error) === DEVICE_NOT_FOUND ? void this.utilities.resetAppDevice() : this._showError(error)),
+    );
+  }
+
+  private _loadSurveyFromServer(surveyId: string): void {
+    if (this.aCompletedSurveys.includes(surveyId)) {
+      this.sNoSurveyText = this.translate.instant('VOTER_PAGE.SURVEY_COMPLETED_BIG');
+      return;
+    }
+    this._load(this.backendService.getSurvey(surveyId), (reply) => {
+      if (hasData<SurveyRecord>(reply)) this._takeSurvey(reply.data);
+    });
+  }
+
+  private _takeSurvey(record: SurveyRecord): void {
+    const definition = record.surveyJSON ?? null;
+    this.oSurvey = record;
+    this.bExternalSurvey = definition?.surveytype === 'external';
+    const url = definition?.surveyurl;
+    this.sExternalSurveyURL = this.bExternalSurvey && isWebAddress(url) ? this.sanitizer.bypassSecurityTrustResourceUrl(url) : null;
+    this.sSurveyID = record.id;
+    this.sCustomerID = record.customerID;
+    this.oSurveyJSON = definition;
+    this.translate.use(surveyLanguage(definition?.language));
+    this._resetQuestion();
+    if (this.sCustomerID) this._loadLogo(this.sCustomerID);
+  }
+
+  private _loadLogo(customerId: string): void {
+    this._load(this.backendService.getLogoOfCustomer(customerId), (reply) => {
+      if (!hasData<CustomerLogo>(reply)) return;
+      this.oLogo = reply.data;
+      this.sLogoBase64 = reply.data.customerLogo ?? '';
+    });
+  }
+
+  /** One pass of the change poll: survey, customer logo and device, each while it is held. */
+  protected _checkForUpdates(): void {
+    const ignore = () => undefined;
+    const surveyId = this.sSurveyID;
+    if (surveyId) {
+      this._poll(this.backendService.getUpdatedAtOfSurvey(surveyId), (reply) => this._onSurveyPolled(surveyId, reply), ignore);
+    }
+    const customerId = this.sCustomerID;
+    if (customerId) {
+      this._poll(
+        this.backendService.getUpdatedAtOfCustomer(customerId),
+        (reply) => {
+          if (hasData<UpdatedAtReply>(reply) && this.oLogo && isNewer(this.oLogo.updatedAt, reply.data.updatedAt)) this._loadLogo(customerId);
+        },
+        ignore,
+      );
+    }
+    const device = this.oDevice;
+    if (device) {
+      this._poll(
+        this.backendService.getUpdatedAtOfDevice(device.id),
+        (reply) => this._onDevicePolled(device, reply),
+        (error) => this._onDevicePollFailed(error),
+      );
+    }
+  }
+
+  private _poll<T>(reply$: Observable<ApiResponse<T>>, onReply: (reply: ApiResponse<T>) => void, onError: (error: HttpFailure) => void): void {
+    this.entrySubscriptions.add(reply$.subscribe({ next: onReply, error: onError }));
+  }
+
+  private _onSurveyPolled(surveyId: string, reply: ApiResponse<UpdatedAtReply>): void {
+    if (surveyId !== this.sSurveyID) return; // another survey was loaded meanwhile
+    switch (surveyPollAction(reply, this.oSurvey, hasStartRules(this.oSurveyJSON))) {
+      case 'reload-page':
+        return this.pageReload.reload();
+      case 'reload-survey':
+        return this._loadSurveyFromServer(surveyId);
+      case 'survey-gone':
+        this.oSurvey = null;
+        this.oSurveyJSON = null;
+        return this._resetQuestion();
+    }
+  }
+
+  private _onDevicePolled(device: DeviceRecord, reply: ApiResponse<UpdatedAtReply>): void {
+    const action = devicePollAction(reply, device, !!this.oSurvey && hasStartRules(this.oSurveyJSON));
+    if (action === 'keep') return;
+    this._closeFacedetectionModal();
+    if (action === 'reload-page') this.pageReload.reload();
+    else this._loadDeviceInfo(device.id);
+  }
+
+  private _onDevicePollFailed(error: HttpFailure): void {
+    if (errorCodeOf(error) === DEVICE_NOT_FOUND) {
+      void this.utilities.resetAppDevice().then(() => this.pageReload.reload());
+    } else if (messageOf(error)) {
+      // Without a server message (offline) nothing is shown: the poll repeats every 10 seconds.
+      void this.logger.presentToast(messageOf(error));
+    }
+  }
+
+  /** (Re)starts the check that takes the focus back from the external-survey frame. */
+  detectIFrameInactivity(): void {
+    this.timers.cancel(this.intervalDetectIFrameInactivity);
+    this.intervalDetectIFrameInactivity = this.timers.every(() => {
+      const focused = document.activeElement as HTMLElement | null;
+      if (focused?.id !== EXTERNAL_SURVEY_FRAME_ID) return;
+      focused.blur();
+      window.focus();
+      this._startTimerResetQuestion();
+    }, FRAME_CHECK_EVERY_MS);
+  }
+
+  protected _checkBorderSetting(): void {
+    this.bShowBorder = showBorder(this.platform.width(), this.platform.height());
+    this.bNarrowScreen = isNarrowScreen(this.platform.width());
+  }
+
+  /** The tap on the logo: opens the device information; in the native app only after the unlock taps. */
+  async onClickShowDeviceInfo(): Promise<void> {
+    if (this.bIsApp && this.iClickCounter < environment.runnerUnlockGesture.taps) {
+      this._increaseClickCounter();
+      return;
+    }
+    void this.toastService.presentLoading();
+    try {
+      const modal = await this.terminalModals.openDeviceInfo();
+      if (modal) await modal.onDidDismiss();
+    } catch (error) {
+      this.logger.log('the device information screen could not be opened', error);
+    } finally {
+      void this.toastService.dismissLoading();
+    }
+  }
+
+  private _increaseClickCounter(): void {
+    this.iClickCounter++;
+    this.timers.later(() => (this.iClickCounter = 0), environment.runnerUnlockGesture.windowMs);
+  }
+}

@@ -1,0 +1,186 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { Platform, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { of, Subject } from 'rxjs';
+import { CameraPermissionService } from '../../core/native/camera-permission.service';
+import { KeepAwakeService } from '../../core/native/keep-awake.service';
+import { NativePlatformService } from '../../core/native/native-platform.service';
+import { PageReloadService } from '../../core/native/page-reload.service';
+import { ScreenOrientationService } from '../../core/native/screen-orientation.service';
+import { ApiService } from '../../core/services/api.service';
+import { BackendService } from '../../core/services/backend.service';
+import { Logger } from '../../core/services/logger.service';
+import { StorageService } from '../../core/services/storage.service';
+import { ToastService } from '../../core/services/toast.service';
+import { UtilitiesService } from '../../core/services/utilities.service';
+import { addQuestion, newSurveyDefinition } from '../../shared/survey/new-survey';
+import { SurveyRecord, ScaleAnswer } from '../../shared/survey/survey-definition';
+import { fakeStorageService } from '../../testing/fake-storage';
+import { TerminalModals } from '../shared/terminal-modals';
+import { AnswerQueueService } from './answer-queue.service';
+import { AnswerRecord } from './voter-records';
+import { VoterPage } from './voter.page';
+
+/** A survey of three questions: pictures, a slider, free text; keyed by the flow's own names. */
+function survey(): SurveyRecord {
+  const d = newSurveyDefinition('talmirune', { language: 'en', endtime: '2030-01-01T00:00:00.000Z', nextSurveyId: 'x' });
+  d.thankyoutext_timeout = 1500;
+  addQuestion(d, 'text', 'scale', 'How much?');
+  addQuestion(d, 'text', 'freetext', 'Why?');
+  return { id: 'survey-1', customerID: 'cust-1', surveyName: 'Record name', surveyShortname: 'ABC-123', tags: [], isDefault: false, updatedAt: 't', surveyJSON: d };
+}
+
+function setup() {
+  const sent: AnswerRecord[] = [];
+  const toasts: { message: string; duration: number }[] = [];
+  const storage = fakeStorageService();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiService, useValue: {} },
+      { provide: BackendService, useValue: { getLogoOfCustomer: () => of({ success: false }) } },
+      { provide: Logger, useValue: { log: () => {}, presentToast: async () => {}, presentFailure: async () => {} } },
+      { provide: ToastService, useValue: { presentLoading: async () => {}, dismissLoading: async () => {} } },
+      { provide: UtilitiesService, useValue: {} },
+      { provide: StorageService, useValue: storage.service },
+      { provide: TranslateService, useValue: { instant: (key: string) => key, use: () => of({}) } },
+      { provide: TerminalModals, useValue: {} },
+      { provide: AnswerQueueService, useValue: { send: async (r: AnswerRecord) => (sent.push(r), 'accepted'), flush: async () => {}, pending: () => [] } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}) }, queryParamMap: of(convertToParamMap({})) } },
+      { provide: Platform, useValue: { ready: () => new Promise(() => {}), resize: new Subject(), width: () => 800, height: () => 480 } },
+      { provide: NativePlatformService, useValue: {} },
+      { provide: KeepAwakeService, useValue: {} },
+      { provide: ScreenOrientationService, useValue: { lockLandscape: async () => {} } },
+      { provide: PageReloadService, useValue: {} },
+      { provide: CameraPermissionService, useValue: { hasCameraApi: () => false, requestCamera: async () => false } },
+      {
+        provide: ToastController,
+        useValue: { create: async (o: { message: string; duration: number }) => (toasts.push(o), { present: async () => {} }) },
+      },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new VoterPage());
+  const load = (deviceMode: boolean) => {
+    page.bDeviceMode = deviceMode;
+    (page as unknown as { _takeSurvey(r: SurveyRecord): void })._takeSurvey(survey());
+    vi.advanceTimersByTime(0);
+  };
+  return { page, sent, toasts, storage: storage.fake, load };
+}
+
+const option = (page: VoterPage, i: number) => page.oCurrentQuestion!.answers[i];
+
+describe('VoterPage question flow', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  it('two quick touches send one answer; the next question takes touches 100 ms after it shows', () => {
+    const { page, sent, load } = setup();
+    load(true);
+    expect(page.onAnswerQuestion(1, option(page, 1))).toBe(true);
+    expect(page.onAnswerQuestion(0, option(page, 0))).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(sent.map((r) => [r.answervalue, r.answertext])).toEqual([[3, 'good']]);
+    expect(page.iCurrentQuestion).toBe(1);
+    expect(page.bButtonDisabled).toBe(true);
+    vi.advanceTimersByTime(100);
+    expect(page.bButtonDisabled).toBe(false);
+  });
+
+  it('a slider is marked by its drag and sent 300 ms after Next with the value it had then', () => {
+    const { page, sent, load } = setup();
+    load(true);
+    page.onAnswerQuestion(0, option(page, 0));
+    vi.advanceTimersByTime(101);
+    const slider = option(page, 0) as ScaleAnswer;
+    slider.currentValue = 8;
+    page.onSelectAnswer(0, slider);
+    expect(sent).toHaveLength(1); // marked only
+    page.onClickNextButton();
+    slider.currentValue = 2; // moved after Next: not what is sent
+    vi.advanceTimersByTime(299);
+    expect(sent).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(sent[1]).toMatchObject({ questiontext: 'How much?', answervalue: 8, answertext: '8' });
+    expect(page.SelectedAnswerIndex).toBe(0); // the free-text question shows marked
+  });
+
+  it('on a device the run ends with the thank-you text and starts again, locked while the text shows', async () => {
+    const { page, sent, toasts, load } = setup();
+    load(true);
+    const firstSession = page.sAnswerSession;
+    page.onAnswerQuestion(0, option(page, 0));
+    vi.advanceTimersByTime(101);
+    page.onSelectAnswer(0, option(page, 0));
+    page.onClickNextButton();
+    vi.advanceTimersByTime(400);
+    const field = document.createElement('textarea');
+    field.id = 'inputFreeText';
+    field.value = 'typed text';
+    document.body.appendChild(field);
+    page.onClickNextButton();
+    vi.advanceTimersByTime(1);
+    field.remove();
+
+    expect(sent.at(-1)).toMatchObject({ answervalue: 0, answertext: 'typed text' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual([expect.objectContaining({ message: 'Thank you!', duration: 1500 })]);
+    expect(page.iCurrentQuestion).toBe(0);
+    expect(page.sAnswerSession).not.toBe(firstSession);
+    expect(page.onAnswerQuestion(0, option(page, 0))).toBe(false);
+    vi.advanceTimersByTime(1499);
+    expect(page.onAnswerQuestion(0, option(page, 0))).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(page.onAnswerQuestion(0, option(page, 0))).toBe(true);
+  });
+
+  it('in a browser the run ends once: completed text, survey stored as completed, nothing polled any more', async () => {
+    const { page, storage, load } = setup();
+    load(false);
+    page.onAnswerQuestion(0, option(page, 0));
+    vi.advanceTimersByTime(101);
+    page.onSelectAnswer(0, option(page, 0));
+    page.onClickNextButton();
+    vi.advanceTimersByTime(400);
+    page.onClickNextButton();
+    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(page.sNoSurveyText).toBe('VOTER_PAGE.SURVEY_COMPLETED_BIG');
+    expect(storage.data.get('completedsurveys')).toEqual(['survey-1']);
+    expect([page.oSurvey, page.sSurveyID, page.sCustomerID, page.oDevice]).toEqual([null, null, null, null]);
+    expect(page.oSurveyJSON).not.toBeNull();
+    expect(page.iCurrentQuestion).toBe(2);
+    vi.advanceTimersByTime(60_000);
+    expect(page.bButtonDisabled).toBe(true);
+  });
+
+  it('an answer still in its send delay is sent when the page is left, and only once', () => {
+    const { page, sent, load } = setup();
+    load(true);
+    page.onAnswerQuestion(0, option(page, 0));
+    vi.advanceTimersByTime(101);
+    page.onSelectAnswer(0, option(page, 0));
+    page.onClickNextButton();
+    page.ionViewWillLeave();
+    expect(sent.map((r) => r.questiontext)).toEqual(['How do you feel today?', 'How much?']);
+    vi.advanceTimersByTime(1000);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('thirty seconds after the last answer the run starts again at question 1', () => {
+    const { page, load } = setup();
+    load(true);
+    const session = page.sAnswerSession;
+    page.onAnswerQuestion(0, option(page, 0));
+    vi.advanceTimersByTime(29_999);
+    expect(page.iCurrentQuestion).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(page.iCurrentQuestion).toBe(0);
+    expect(page.aGivenAnswers).toEqual([]);
+    expect(page.sAnswerSession).not.toBe(session);
+  });
+});
