@@ -52,6 +52,19 @@ describe('answers', () => {
     expect(committedTexts('parallel-').sort()).toEqual([...texts].sort());
   });
 
+  it('stores an answer sent again after a lost reply only once', async () => {
+    const queuedAt = Date.now() - 60_000;
+    const repeat = answer({ questiontext: 'Asked twice?', answertext: 'repeat-a', answersession: 'run-r', createdat: queuedAt });
+    for (let i = 0; i < 3; i++) {
+      const reply = await call(server.app, 'POST', 'answer', { body: repeat });
+      expect(reply.body.success).toBe(true);
+    }
+    // The same question answered in another run, or queued at another moment, is another answer.
+    await call(server.app, 'POST', 'answer', { body: { ...repeat, answertext: 'repeat-b', answersession: 'run-s' } });
+    await call(server.app, 'POST', 'answer', { body: { ...repeat, answertext: 'repeat-c', createdat: queuedAt + 1 } });
+    expect(committedTexts('repeat-').sort()).toEqual(['repeat-a', 'repeat-b', 'repeat-c']);
+  });
+
   it('derives the short summary from exactly the stored answers', async () => {
     await call(server.app, 'POST', 'answer', {
       body: answer({ questiontext: 'How do you feel today?', answertext: 'meh', answervalue: 2 }),

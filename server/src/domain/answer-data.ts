@@ -65,7 +65,14 @@ export function toAnswerRow(
     location_name: textOrNull(input.locationname),
     latitude: textOrNull(input.latitude),
     longitude: textOrNull(input.longitude),
+    client_key: answerClientKey(input),
   };
+}
+
+/** Session, question and queue moment name one answer of one run; without the moment there is no key. */
+export function answerClientKey(input: AnswerInput): string | null {
+  if (input.createdat === undefined || !Number.isFinite(input.createdat)) return null;
+  return JSON.stringify([input.surveyid, input.answersession, input.questiontext, input.createdat]);
 }
 
 /** The server's copy of one answer as export and answer tree read it; every record has the same keys. */

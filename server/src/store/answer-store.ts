@@ -21,6 +21,8 @@ export interface AnswerRow {
   location_name: string | null;
   latitude: string | null;
   longitude: string | null;
+  /** Set for answers that carry the moment they were queued; NULL keys never collide. */
+  client_key?: string | null;
 }
 
 export class AnswerStore {
@@ -32,12 +34,12 @@ export class AnswerStore {
 
   constructor(db: Db) {
     this.insertStmt = db.prepare(
-      `INSERT INTO answers (survey_id, customer_id, created_at, survey_name, tags_json, question_text, answer_value,
+      `INSERT OR IGNORE INTO answers (survey_id, customer_id, created_at, survey_name, tags_json, question_text, answer_value,
          answer_text, answer_session, detections_json, org_area, org_division, org_department, org_team, device_id,
-         device_name, location_name, latitude, longitude)
+         device_name, location_name, latitude, longitude, client_key)
        VALUES (@survey_id, @customer_id, @created_at, @survey_name, @tags_json, @question_text, @answer_value,
          @answer_text, @answer_session, @detections_json, @org_area, @org_division, @org_department, @org_team,
-         @device_id, @device_name, @location_name, @latitude, @longitude)`,
+         @device_id, @device_name, @location_name, @latitude, @longitude, @client_key)`,
     );
     this.bySurveyStmt = db.prepare<[string], AnswerRow>(
       'SELECT * FROM answers WHERE survey_id = ? ORDER BY created_at, id',
@@ -47,13 +49,13 @@ export class AnswerStore {
       'SELECT COUNT(*) AS n FROM answers WHERE survey_id = ?',
     );
     this.insertMany = db.transaction((rows: AnswerRow[]) => {
-      for (const row of rows) this.insertStmt.run(row);
+      for (const row of rows) this.insertStmt.run({ ...row, client_key: row.client_key ?? null });
     });
   }
 
-  /** Runs in autocommit: when this returns, the answer is committed. */
+  /** Runs in autocommit: when this returns, the answer is committed (or was stored before). */
   insert(row: AnswerRow): number {
-    return Number(this.insertStmt.run(row).lastInsertRowid);
+    return Number(this.insertStmt.run({ ...row, client_key: row.client_key ?? null }).lastInsertRowid);
   }
 
   insertAll(rows: AnswerRow[]): void {

@@ -17,5 +17,16 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  addAnswerClientKey(db);
   return db;
+}
+
+/**
+ * A runner that lost the reply to an answer's post sends the same answer again; its key (session,
+ * question, moment it was queued) lets the second copy be ignored. Older files get the column here.
+ */
+function addAnswerClientKey(db: Db): void {
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(answers)').all();
+  if (!columns.some((c) => c.name === 'client_key')) db.exec('ALTER TABLE answers ADD COLUMN client_key TEXT');
+  db.exec('CREATE UNIQUE INDEX IF NOT EXISTS answers_by_client_key ON answers(client_key)');
 }

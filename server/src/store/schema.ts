@@ -81,7 +81,8 @@ CREATE TABLE IF NOT EXISTS answers (
   device_name TEXT,
   location_name TEXT,
   latitude TEXT,
-  longitude TEXT
+  longitude TEXT,
+  client_key TEXT
 );
 CREATE INDEX IF NOT EXISTS answers_by_survey ON answers(survey_id, created_at, id);
 

@@ -15,26 +15,22 @@ export const routes: Routes = [
     loadChildren: () => import('./confirmation/confirmation.module').then((m) => m.ConfirmationPageModule),
   },
   { path: 's/:shortname', loadChildren: () => import('../terminal/voter/voter.module').then((m) => m.VoterPageModule) },
-  // Modal pages of the survey terminal, never navigated to. `canLoad: []` keeps them out of
-  // preloading, so their camera, QR and keyboard libraries load only when a screen opens.
+  // Modal pages of the survey terminal; their camera, QR and keyboard libraries load only when a
+  // screen opens.
   {
     path: 'qrcodescanner',
-    canLoad: [],
     loadChildren: () => import('../terminal/qrcodescanner/qrcodescanner.module').then((m) => m.QrcodescannerPageModule),
   },
   {
     path: 'virtualkeyboard',
-    canLoad: [],
     loadChildren: () => import('../terminal/virtualkeyboard/virtualkeyboard.module').then((m) => m.VirtualkeyboardPageModule),
   },
   {
     path: 'deviceinfo',
-    canLoad: [],
     loadChildren: () => import('../terminal/deviceinfo/deviceinfo.module').then((m) => m.DeviceinfoPageModule),
   },
   {
     path: 'facedetection',
-    canLoad: [],
     loadChildren: () => import('../terminal/facedetection/facedetection.module').then((m) => m.FacedetectionPageModule),
   },
   {
