@@ -134,4 +134,17 @@ describe('AnswerQueueService', () => {
     await settle();
     expect(stored()).toEqual(['old', 'new']);
   });
+
+  it('never writes over a stored queue that could not be read, and merges it once it can be', async () => {
+    const old = { ...record('old'), createdat: 5 };
+    const { fake, server, queue, stored } = setup({ [KEY]: [old] });
+    const realGet = fake.get.bind(fake);
+    fake.get = vi.fn().mockRejectedValueOnce(new Error('busy')).mockImplementation(realGet);
+    void queue.send(record('new'), 10);
+    await settle();
+    server.answer(0, 'down');
+    await settle();
+    // The second read worked: the stored answer is back beside the new one, and both are kept.
+    expect(stored()).toEqual(['old', 'new']);
+  });
 });

@@ -32,6 +32,8 @@ export class AnswerQueueService {
   private entries: AnswerQueue = [];
   private readonly inFlight = new Set<QueuedAnswer>();
   private loading: Promise<void> | null = null;
+  /** Until the stored queue has been read, nothing is written over it. */
+  private loaded = false;
   private writing: Promise<void> = Promise.resolve();
 
   constructor(
@@ -40,14 +42,20 @@ export class AnswerQueueService {
     private logger: Logger,
   ) {}
 
-  /** Reads the stored queue once; from then on the list in memory is the master. */
+  /**
+   * Reads the stored queue once; from then on the list in memory is the master. A failed read is
+   * tried again at the next call.
+   */
   load(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
     this.loading ??= this.storage
       .get(STORAGE_KEYS.answerQueue)
       .then((stored) => {
         this.entries = [...readQueue(stored), ...this.entries];
+        this.loaded = true;
       })
-      .catch((error) => this.logger.log('the answer queue could not be read', error));
+      .catch((error) => this.logger.log('the answer queue could not be read', error))
+      .finally(() => (this.loading = null));
     return this.loading;
   }
 
@@ -95,10 +103,17 @@ export class AnswerQueueService {
     }
   }
 
-  /** Stores the whole list; writes run one after another, each with the list as it is then. */
+  /**
+   * Stores the whole list; writes run one after another, each with the list as it is then. While
+   * the stored queue could not be read, it is not overwritten: its answers would be lost.
+   */
   private write(): Promise<void> {
     this.writing = this.writing
-      .then(() => this.storage.set(STORAGE_KEYS.answerQueue, this.entries.map((e) => deepCopy(e))))
+      .then(() => this.load())
+      .then(() => {
+        if (!this.loaded) return;
+        return this.storage.set(STORAGE_KEYS.answerQueue, this.entries.map((e) => deepCopy(e)));
+      })
       .catch((error) => this.logger.log('the answer queue could not be stored', error));
     return this.writing;
   }
