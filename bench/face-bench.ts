@@ -14,7 +14,7 @@ import { Browser, chromium, CDPSession, Page } from '@playwright/test';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import sharp from 'sharp';
+import { watchCameraTracks, writeFaceCamera } from '../e2e/fixtures/camera';
 import { findChromium } from '../e2e/fixtures/chromium';
 import { REPO_ROOT, startServer } from '../e2e/fixtures/server';
 
@@ -40,35 +40,12 @@ function percentile(sorted: number[], p: number): number {
 
 const round = (n: number) => Math.round(n * 10) / 10;
 
-async function faceCamera(dir: string): Promise<string> {
-  const photo = join(REPO_ROOT, 'node_modules/@vladmandic/face-api/demo/sample3.jpg');
-  const jpeg = await sharp(photo)
-    .extract({ left: 860, top: 60, width: 720, height: 540 })
-    .resize(640, 480)
-    .jpeg({ quality: 90 })
-    .toBuffer();
-  const file = join(dir, 'face.mjpeg');
-  writeFileSync(file, Buffer.concat([jpeg, jpeg, jpeg]));
-  return file;
-}
-
 async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await browser.newPage({
     viewport: { width: 1280, height: 800 },
     serviceWorkers: 'block',
   });
-  await page.addInitScript(() => {
-    const opened: MediaStream[] = [];
-    (window as any).__liveCameraTracks = () =>
-      opened.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length;
-    const md = navigator.mediaDevices;
-    const original = md.getUserMedia.bind(md);
-    md.getUserMedia = async (constraints) => {
-      const stream = await original(constraints);
-      opened.push(stream);
-      return stream;
-    };
-  });
+  await watchCameraTracks(page);
   return { page, cdp: await page.context().newCDPSession(page) };
 }
 
@@ -256,7 +233,7 @@ async function main(): Promise<void> {
     args: [
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${await faceCamera(dir)}`,
+      `--use-file-for-fake-video-capture=${await writeFaceCamera(dir)}`,
     ],
   });
   try {

@@ -55,13 +55,13 @@ async function runLoad(url: string, connections: number, tag: string): Promise<L
       {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        setupRequest: (request: Record<string, unknown>) => {
+        setupRequest: (request) => {
           sent++;
           return { ...request, body: `${head}${sent}${middle}${sent}${tail}` };
         },
       },
     ],
-  });
+  }, () => undefined); // with a callback it hands back the running instance and its events
   instance.on(
     'response',
     (_client: unknown, statusCode: number, _bytes: number, responseTime: number) => {

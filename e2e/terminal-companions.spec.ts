@@ -8,13 +8,14 @@ import {
   RGBLuminanceSource,
 } from '@zxing/library';
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import sharp from 'sharp';
+import { watchCameraTracks, writeFaceCamera, writeMjpeg } from './fixtures/camera';
 import { findChromium } from './fixtures/chromium';
-import { expect, REPO_ROOT, RunningServer, startServer, test } from './fixtures/server';
+import { expect, RunningServer, startServer, test } from './fixtures/server';
 
 /*
  * The terminal's companion screens against a server of their own (the surveys are changed here),
@@ -22,7 +23,6 @@ import { expect, REPO_ROOT, RunningServer, startServer, test } from './fixtures/
  * face detection library, a pairing code drawn here, or no camera at all.
  */
 
-const FACE_PHOTO = join(REPO_ROOT, 'node_modules/@vladmandic/face-api/demo/sample3.jpg');
 const BASE_ARGS = [
   '--disable-gpu',
   '--no-first-run',
@@ -73,22 +73,7 @@ async function api(method: string, path: string, body?: unknown, token?: string)
   return json;
 }
 
-/** A camera file of a few identical frames; Chromium plays it in a loop. */
-async function mjpeg(name: string, jpeg: Buffer): Promise<string> {
-  const file = join(tmp, `${name}.mjpeg`);
-  writeFileSync(file, Buffer.concat([jpeg, jpeg, jpeg]));
-  return file;
-}
-
-const faceCamera = async () =>
-  mjpeg(
-    'face',
-    await sharp(FACE_PHOTO)
-      .extract({ left: 860, top: 60, width: 720, height: 540 })
-      .resize(640, 480)
-      .jpeg({ quality: 90 })
-      .toBuffer(),
-  );
+const faceCamera = () => writeFaceCamera(tmp);
 
 const SCANNER_FORMATS = [
   BarcodeFormat.CODE_128,
@@ -119,7 +104,7 @@ async function readCode(picture: Buffer, formats = [BarcodeFormat.QR_CODE]): Pro
  * the mask pattern is chosen that the same reader, given the same formats, reads from the frame.
  */
 async function codeCamera(text: string): Promise<string> {
-  for (let maskPattern = 0; maskPattern < 8; maskPattern++) {
+  for (const maskPattern of [0, 1, 2, 3, 4, 5, 6, 7] as const) {
     const code = await QRCode.toBuffer(text, {
       errorCorrectionLevel: 'M',
       width: 420,
@@ -131,7 +116,7 @@ async function codeCamera(text: string): Promise<string> {
       .extend({ top: 30, bottom: 30, left: 110, right: 110, background: '#ffffff' });
     const jpeg = await frame.jpeg({ quality: 90 }).toBuffer();
     if ((await readCode(jpeg, SCANNER_FORMATS).catch(() => '')) === text)
-      return mjpeg('code-' + randomUUID(), jpeg);
+      return writeMjpeg(tmp, 'code-' + randomUUID(), jpeg);
   }
   throw new Error('no readable drawing of ' + text);
 }
@@ -146,21 +131,7 @@ async function launch(cameraFile: string | null, extraArgs: string[] = []): Prom
     viewport: { width: 1280, height: 800 },
     serviceWorkers: 'block',
   });
-  // Every camera stream the page opens, so a test can count the tracks left running.
-  await page.addInitScript(() => {
-    const opened: MediaStream[] = [];
-    (window as any).__liveCameraTracks = () =>
-      opened.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length;
-    const md = navigator.mediaDevices;
-    if (md?.getUserMedia) {
-      const original = md.getUserMedia.bind(md);
-      md.getUserMedia = async (constraints) => {
-        const stream = await original(constraints);
-        opened.push(stream);
-        return stream;
-      };
-    }
-  });
+  await watchCameraTracks(page);
   return page;
 }
 

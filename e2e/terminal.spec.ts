@@ -1,6 +1,6 @@
 import { chromium, type APIRequestContext, type Browser, type Page, type Request } from '@playwright/test';
-import { addQuestion, newSurveyDefinition } from '../src/app/shared/survey/new-survey';
-import type { SurveyDefinition } from '../src/app/shared/survey/survey-definition';
+import { newSurveyDefinition } from '../src/app/shared/survey/new-survey';
+import type { MultipleChoiceAnswer, SurveyDefinition } from '../src/app/shared/survey/survey-definition';
 import { findChromium } from './fixtures/chromium';
 import { expect, test } from './fixtures/server';
 
@@ -197,7 +197,7 @@ test.describe('kiosk box', () => {
       ownSurvey(markup, (d) => {
         d.surveyname = '<script>window.__injected=3</script>';
         d.thankyoutext = thanks;
-        d.questions[0].answers[0].answer = '<i>awesome</i>';
+        (d.questions[0].answers[0] as MultipleChoiceAnswer).answer = '<i>awesome</i>';
       }),
     );
     await page.goto(`${serverUrl}/voter?surveyid=${id}`);
