@@ -147,4 +147,25 @@ describe('AnswerQueueService', () => {
     // The second read worked: the stored answer is back beside the new one, and both are kept.
     expect(stored()).toEqual(['old', 'new']);
   });
+
+  it('posts a backlog a few at a time and stops at the first failure, keeping the rest', async () => {
+    const backlog = Array.from({ length: 10 }, (_, i) => ({ ...record('b' + i), createdat: i }));
+    const { server, queue, stored } = setup({ [KEY]: backlog });
+    const flushed = queue.flush();
+    await settle();
+    expect(server.texts()).toEqual(['b0', 'b1', 'b2', 'b3']);
+    server.answer(0, 'ok');
+    await settle();
+    expect(server.texts()).toEqual(['b0', 'b1', 'b2', 'b3', 'b4']);
+    server.answer(1, 'down');
+    [2, 3, 4].forEach((i) => server.answer(i, 'down'));
+    await flushed;
+    await settle();
+    expect(server.posts).toHaveLength(5);
+    expect(stored()).toEqual(['b1', 'b2', 'b3', 'b4', 'b5', 'b6', 'b7', 'b8', 'b9']);
+    // The next flush tries them all again.
+    void queue.flush();
+    await settle();
+    expect(server.texts().slice(5)).toEqual(['b1', 'b2', 'b3', 'b4']);
+  });
 });

@@ -8,6 +8,9 @@ import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { deepCopy } from '../../shared/records/deep-copy';
 import { AnswerQueue, AnswerRecord, QueuedAnswer } from './voter-records';
 
+/** A backlog after an outage is posted this many at a time. */
+export const FLUSH_POSTS_AT_ONCE = 4;
+
 /** How the server took a post: stored it, refused it, or could not be reached (or failed). */
 export type PostOutcome = 'accepted' | 'refused' | 'failed';
 
@@ -74,12 +77,24 @@ export class AnswerQueueService {
     return this.post(entry);
   }
 
-  /** Posts every queued entry that is not already on its way, each as it stands. */
+  /**
+   * Posts every queued entry that is not already on its way, each as it stands, a few at a time.
+   * When a post fails the server is taken to be out of reach: the entries not yet posted wait for
+   * the next flush instead of failing one by one.
+   */
   async flush(): Promise<void> {
     await this.load();
     const waiting = this.entries.filter((entry) => !this.inFlight.has(entry));
     waiting.forEach((entry) => this.inFlight.add(entry));
-    await Promise.all(waiting.map((entry) => this.post(entry)));
+    let next = 0;
+    let reachable = true;
+    const postInTurn = async () => {
+      while (next < waiting.length && reachable) {
+        if ((await this.post(waiting[next++])) === 'failed') reachable = false;
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(FLUSH_POSTS_AT_ONCE, waiting.length) }, postInTurn));
+    waiting.slice(next).forEach((entry) => this.inFlight.delete(entry));
   }
 
   private async post(entry: QueuedAnswer): Promise<PostOutcome> {
