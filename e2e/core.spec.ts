@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, startServer, test } from './fixtures/server';
+import { alertWith, api, appStorage, DEMO_PASSWORD, openSignInPage, signIn, signInButton, tokenOf } from './fixtures/session';
 
-const DEMO_PASSWORD = 'demo1234';
 const DEMO_KIOSK_ID = '00000000-0000-4000-8000-00000000d001';
 
 const MENU = {
@@ -27,81 +27,7 @@ const unique = (prefix: string) => `${prefix}-${process.pid}-${Date.now()}-${++s
 
 // --- the page ----------------------------------------------------------------------------------
 
-const signInButton = (page: Page) => page.locator('app-login ion-button.sign-in');
 const menuEntries = (page: Page) => page.locator('ion-menu ion-item ion-label');
-const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.locator('app-login ion-input[name=username] input').fill(username);
-  await page.locator('app-login ion-input[name=password] input').fill(password);
-  await signInButton(page).click();
-}
-
-async function openSignInPage(page: Page): Promise<void> {
-  await page.goto('/login');
-  await expect(signInButton(page)).toBeVisible();
-}
-
-/** Reads or writes the application's key-value storage (IndexedDB behind the storage library). */
-function appStorage(
-  page: Page,
-  op: 'get' | 'put' | 'keys',
-  key = '',
-  value: unknown = null,
-): Promise<unknown> {
-  return page.evaluate(
-    ([op, key, value]) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const store = db
-            .transaction('_ionickv', op === 'get' || op === 'keys' ? 'readonly' : 'readwrite')
-            .objectStore('_ionickv');
-          const request =
-            op === 'get'
-              ? store.get(key)
-              : op === 'keys'
-                ? store.getAllKeys()
-                : store.put(value, key);
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
-            db.close();
-            resolve(op === 'put' ? null : request.result);
-          };
-        };
-      }),
-    [op, key, value] as const,
-  );
-}
-
-// --- the server ----------------------------------------------------------------------------------
-
-async function api(
-  request: APIRequestContext,
-  method: string,
-  path: string,
-  data?: object,
-  token?: string,
-) {
-  const response = await request.fetch(`/api/v1/${path}`, {
-    method,
-    data,
-    headers: token ? { authorization: token } : {},
-  });
-  return { status: response.status(), body: await response.json() };
-}
-
-async function tokenOf(
-  request: APIRequestContext,
-  username: string,
-  password = DEMO_PASSWORD,
-): Promise<string> {
-  const { body } = await api(request, 'POST', 'login', { username, userpassword: password });
-  expect(body.success, `sign-in of ${username}`).toBe(true);
-  return body.data.token;
-}
 
 /** Registers a customer through the interface the registration page uses; the account stays unverified. */
 async function registerCustomer(
