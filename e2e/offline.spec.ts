@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/server';
+import { api, appStorage, tokenOf } from './fixtures/session';
+
+const DEMO_SURVEY = '00000000-0000-4000-8000-00000000e001';
+
+/** Waits until the service worker controls the page and holds the whole app in its cache. */
+async function cachedByWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 20_000 });
+  await expect
+    .poll(
+      async () => {
+        const manifest = await (await page.request.get('/ngsw.json')).json();
+        const files = manifest.assetGroups.find((g: { name: string }) => g.name === 'app').urls as string[];
+        return page.evaluate(async (urls) => {
+          for (const url of urls) if (!(await caches.match(url))) return false;
+          return true;
+        }, files);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+test('a kiosk that ran online starts its survey offline, queues an answer and sends it once back online', async ({
+  page,
+  context,
+  request,
+}) => {
+  const counter = page.locator('.question-counter');
+  await page.goto('/voter');
+  await expect(counter).toHaveText('Question 1 of 3');
+  await cachedByWorker(page);
+  // A start under the worker's control puts the survey and device reads into its cache.
+  await page.reload();
+  await expect(counter).toHaveText('Question 1 of 3');
+
+  await context.setOffline(true);
+  await page.clock.install();
+  await page.reload();
+  await expect(counter).toHaveText('Question 1 of 3');
+
+  // A modal page opens without network as well.
+  await page.locator('img.logo').click();
+  await expect(page.locator('app-deviceinfo')).toBeVisible();
+  await page.locator('app-deviceinfo').getByRole('button', { name: 'BACK' }).click();
+  await expect(page.locator('app-deviceinfo')).toHaveCount(0);
+
+  await expect(page.locator('.content-box')).toHaveAttribute('aria-busy', 'false');
+  await page.locator('.answer-cell', { hasText: 'yuck' }).click();
+  await expect(counter).toHaveText('Question 2 of 3');
+  const queued = await appStorage(page, 'get', 'answerstobesend');
+  const entry = (queued as { answertext: string; answersession: string }[]).find((a) => a.answertext === 'yuck');
+  expect(entry).toBeTruthy();
+
+  await context.setOffline(false);
+  await page.clock.runFor(60_000);
+  const token = await tokenOf(request, 'admin');
+  const answers = async () => {
+    const { body } = await api(request, 'GET', `survey/${DEMO_SURVEY}/data`, undefined, token);
+    return (body.data as { answertext: string; answersession: string }[]).filter(
+      (a) => a.answersession === entry!.answersession,
+    );
+  };
+  await expect.poll(async () => (await answers()).length).toBe(1);
+  await page.clock.runFor(120_000);
+  expect(await answers()).toHaveLength(1);
+});
