@@ -38,6 +38,11 @@ export const routes: Routes = [
     canActivate: guard,
     loadChildren: () => import('../results/surveys/surveys.module').then((m) => m.SurveysPageModule),
   },
+  {
+    path: 'qrcode',
+    canActivate: guard,
+    loadChildren: () => import('../results/qrcode/qrcode.module').then((m) => m.QrcodePageModule),
+  },
   { path: '**', redirectTo: 'login' },
 ];
 

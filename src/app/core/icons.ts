@@ -3,6 +3,7 @@ import {
   analyticsOutline,
   businessOutline,
   camera,
+  clipboard,
   close,
   desktopOutline,
   fileTrayFullOutline,
@@ -26,6 +27,7 @@ import {
 export function registerIcons(): void {
   addIcons({
     camera,
+    clipboard,
     close,
     save,
     filing: fileTrayFullOutline,
