@@ -19,6 +19,24 @@ import {
   rocketOutline,
   save,
 } from 'ionicons/icons';
+import {
+  add,
+  apps,
+  arrowBack,
+  arrowUndo,
+  bulb,
+  calendar,
+  chatbubbles,
+  colorPalette,
+  create,
+  download,
+  flag,
+  people,
+  play,
+  refresh,
+  trash,
+  trophy,
+} from 'ionicons/icons';
 
 /**
  * Icons of the application's screens. Older icon names keep working as aliases of the nearest
@@ -44,5 +62,23 @@ export function registerIcons(): void {
     'mail-open': mailOpenOutline,
     language: languageOutline,
     'fast-forward': playForward,
+    // Survey list, dashboard and the icons of the server's improvement ideas ("undo" is the old
+    // name of the arrow that turns back).
+    add,
+    apps,
+    'arrow-back': arrowBack,
+    undo: arrowUndo,
+    'color-palette': colorPalette,
+    create,
+    download,
+    flag,
+    play,
+    refresh,
+    trash,
+    chatbubbles,
+    people,
+    trophy,
+    bulb,
+    calendar,
   });
 }

@@ -1,0 +1,60 @@
+import { createNgModule, Injectable, Injector, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import {
+  GalleryResult,
+  ModalPageHandle,
+  ModalPages,
+  QrCodeRequest,
+} from './shared/modals/modal-pages';
+
+/**
+ * Opens the modal pages that one area offers another. Each page module is loaded with a dynamic
+ * import when its page is first opened, so the camera, QR and picture libraries stay out of the
+ * pages that open them.
+ */
+@Injectable()
+export class ModalPagesService extends ModalPages {
+  constructor(
+    private modalCtrl: ModalController,
+    private injector: Injector,
+  ) {
+    super();
+  }
+
+  async openPairingScanner(): Promise<ModalPageHandle<unknown> | null> {
+    try {
+      const { QrcodescannerPageModule, QrcodescannerPage } =
+        await import('./terminal/qrcodescanner/qrcodescanner.module');
+      return await this._present(QrcodescannerPageModule, QrcodescannerPage);
+    } catch {
+      return null;
+    }
+  }
+
+  async openQrcode(request: QrCodeRequest): Promise<ModalPageHandle<unknown> | null> {
+    try {
+      const { QrcodePageModule, QrcodePage } = await import('./results/qrcode/qrcode.module');
+      return await this._present(QrcodePageModule, QrcodePage, { oPassedQRCode: { ...request } });
+    } catch {
+      return null;
+    }
+  }
+
+  // Filled in once the picture gallery exists.
+  async openImageGallery(): Promise<ModalPageHandle<GalleryResult> | null> {
+    return null;
+  }
+
+  /** Creates the page's module on first use, shows the page and frees the module when it closes. */
+  private async _present(
+    pageModule: Type<unknown>,
+    page: Type<unknown>,
+    componentProps?: Record<string, unknown>,
+  ): Promise<HTMLIonModalElement> {
+    const moduleRef = createNgModule(pageModule, this.injector);
+    const modal = await this.modalCtrl.create({ component: page, injector: moduleRef.injector, componentProps });
+    void modal.onDidDismiss().then(() => moduleRef.destroy());
+    await modal.present();
+    return modal;
+  }
+}
