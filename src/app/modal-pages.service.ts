@@ -34,7 +34,11 @@ export class ModalPagesService extends ModalPages {
   async openQrcode(request: QrCodeRequest): Promise<ModalPageHandle<unknown> | null> {
     try {
       const { QrcodePageModule, QrcodePage } = await import('./results/qrcode/qrcode.module');
-      return await this._present(QrcodePageModule, QrcodePage, { oPassedQRCode: { ...request } });
+      // The code is drawn 450 px square: the page takes the whole screen.
+      return await this._present(QrcodePageModule, QrcodePage, {
+        cssClass: 'modal-fullscreen',
+        componentProps: { oPassedQRCode: { ...request } },
+      });
     } catch {
       return null;
     }
@@ -49,10 +53,10 @@ export class ModalPagesService extends ModalPages {
   private async _present(
     pageModule: Type<unknown>,
     page: Type<unknown>,
-    componentProps?: Record<string, unknown>,
+    options: { cssClass?: string; componentProps?: Record<string, unknown> } = {},
   ): Promise<HTMLIonModalElement> {
     const moduleRef = createNgModule(pageModule, this.injector);
-    const modal = await this.modalCtrl.create({ component: page, injector: moduleRef.injector, componentProps });
+    const modal = await this.modalCtrl.create({ component: page, injector: moduleRef.injector, ...options });
     void modal.onDidDismiss().then(() => moduleRef.destroy());
     await modal.present();
     return modal;

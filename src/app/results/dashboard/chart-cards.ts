@@ -133,3 +133,9 @@ export function withChartType(cards: readonly ChartCard[], type: DiagramChoice):
 export function chartElementType(type: DiagramChoice): 'pie' | 'doughnut' | 'bar' {
   return type === 'pie' || type === 'doughnut' ? type : 'bar';
 }
+
+/** A text alternative of a chart for screen readers: its title and every label with its count. */
+export function describeChart(card: ChartCard): string {
+  const title = card.options.plugins?.title?.text ?? '';
+  return `${title}: ${(card.data.labels ?? []).join(', ')}`;
+}

@@ -18,7 +18,15 @@ import {
   prefixAnswers,
   questionForTappedText,
 } from './answer-tree';
-import { buildChartCards, ChartCard, chartElementType, DiagramChoice, SummaryRow, withChartType } from './chart-cards';
+import {
+  buildChartCards,
+  ChartCard,
+  chartElementType,
+  describeChart,
+  DiagramChoice,
+  SummaryRow,
+  withChartType,
+} from './chart-cards';
 
 export const AUTO_REFRESH_MS = 10000;
 export const DIAGRAM_FILE_NAME = 'talmirune_diagram.png';
@@ -41,6 +49,7 @@ export class DashboardPage implements OnDestroy {
   oAnswerTree: AnswerTreeNode | null = null;
   aAllAnswers: AnswerDataRecord[] | null = null;
 
+  readonly describeChart = describeChart;
   readonly chartTypes: { value: DiagramChoice; key: string }[] = [
     { value: 'tree', key: 'DASHBOARD_PAGE.TREE' },
     { value: 'pie', key: 'DASHBOARD_PAGE.PIE' },

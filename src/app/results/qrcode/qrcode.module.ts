@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { ClipboardModule } from '@angular/cdk/clipboard';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import {
@@ -21,7 +20,6 @@ import { QrcodePage } from './qrcode.page';
   imports: [
     FormsModule,
     TranslateModule,
-    ClipboardModule,
     QRCodeComponent,
     IonHeader,
     IonToolbar,

@@ -1,7 +1,11 @@
+import { Clipboard } from '@angular/cdk/clipboard';
 import { Component, Input } from '@angular/core';
 import { Logger } from '../../core/services/logger.service';
 import type { QrCodeRequest } from '../../shared/modals/modal-pages';
 import { DEFAULT_QR_REQUEST, qrColours, QrColours, showsFooter } from './qrcode-view';
+
+/** The UI kit's class that lets the focus leave a modal page. */
+const FOCUS_TRAP_OFF = 'ion-disable-focus-trap';
 
 /** Shows one text as a large QR code; for a survey also its name and a link to copy. */
 @Component({
@@ -16,7 +20,10 @@ export class QrcodePage {
   /** The modal element this page is shown in; set by the modal controller. */
   modal?: HTMLIonModalElement;
 
-  constructor(private logger: Logger) {}
+  constructor(
+    private clipboard: Clipboard,
+    private logger: Logger,
+  ) {}
 
   get colours(): QrColours {
     return qrColours(this.bColorToggle);
@@ -28,6 +35,21 @@ export class QrcodePage {
 
   async dismissModal(): Promise<void> {
     await this.modal?.dismiss({ dismissed: true });
+  }
+
+  /**
+   * Copies the link. The copy goes through a text field outside the modal page, so the modal's
+   * focus trap is held off while it runs (it would pull the focus back and copy nothing).
+   */
+  onClickCopyLink(): void {
+    this.modal?.classList.add(FOCUS_TRAP_OFF);
+    let copied: boolean;
+    try {
+      copied = this.clipboard.copy(this.oPassedQRCode.URL);
+    } finally {
+      this.modal?.classList.remove(FOCUS_TRAP_OFF);
+    }
+    this.onQrCodeCopiedToClipboard(copied);
   }
 
   onQrCodeCopiedToClipboard(result: boolean): void {
