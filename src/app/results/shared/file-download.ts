@@ -1,3 +1,5 @@
+const REVOKE_AFTER_MS = 10000;
+
 /**
  * Offers data as a file download through a link with a file name. The object URL is revoked once
  * the browser has taken the file.
@@ -12,6 +14,7 @@ export function downloadFile(data: Blob, fileName: string): void {
   document.body.appendChild(link);
   link.click();
   link.remove();
-  // The click starts the download asynchronously; revoking at once could cancel it.
-  setTimeout(() => URL.revokeObjectURL(url), 0);
+  // The browser reads the data after the click, in its own time; revoking at once can break a
+  // large download. The object URL is freed a little later (leaving the page does not matter).
+  setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
 }
