@@ -1,4 +1,4 @@
-import type { APIRequestContext, Download, Page } from '@playwright/test';
+import type { APIRequestContext, Download, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
 import { strFromU8, unzipSync } from 'fflate';
@@ -119,6 +119,11 @@ function sheetRows(xml: string): unknown[][] {
   });
 }
 
+/** How many of the icons are blank (their name is not registered, so nothing is drawn). */
+function blankIcons(icons: Locator): Promise<number> {
+  return icons.evaluateAll((all) => all.filter((icon) => !icon.shadowRoot?.querySelector('svg')).length);
+}
+
 const canvases = (page: Page) => page.locator('app-dashboard #diagram_grid canvas');
 
 async function pickChartType(page: Page, label: string): Promise<void> {
@@ -184,6 +189,21 @@ test.describe('survey list', () => {
     await expect(row.locator('ion-icon.not-deletable')).toHaveCount(demo.isDeletable ? 0 : 1);
     await settled(page);
     await expectNoSeriousViolations(page, 'app-surveys');
+    expect(await blankIcons(page.locator('app-surveys ion-icon'))).toBe(0);
+
+    await row.locator('ion-button.more-actions').click();
+    const sheet = page.locator('ion-action-sheet');
+    // The demo survey stays: its sheet has no delete entry.
+    await expect(sheet.locator('button')).toHaveText([
+      'Edit survey',
+      'View survey',
+      'Show QR Code',
+      'Export survey (JSON)',
+      'Download data (EXCEL)',
+      'Delete data',
+      'Cancel',
+    ]);
+    await expect.poll(() => blankIcons(sheet.locator('ion-icon'))).toBe(0);
   });
 
   test('the answers workbook holds the server\'s answers row by row', async ({ page, request }) => {
@@ -252,6 +272,18 @@ test.describe('survey list', () => {
     await expect(page.locator('app-dashboard .no-data')).toHaveText('NO DATA');
     await expect(page.locator('app-dashboard .download-png')).toHaveCount(0);
     expect(await serverData<unknown[]>(request, `survey/${id}/data`)).toEqual([]);
+  });
+
+  test('deleting a survey asks with the bold warning and removes the row after Yes', async ({ page, request }) => {
+    const id = await ownSurvey(request, unique('Delete survey'));
+    await signInAsAdmin(page);
+    await openSheetEntry(page, id, 'Delete survey');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message strong')).toHaveText('All data will be deleted!');
+    await alert.locator('button', { hasText: 'Yes' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Successful');
+    await expect(surveyRow(page, id)).toHaveCount(0);
+    await expect(surveyRow(page, DEMO_SURVEY)).toHaveCount(1);
   });
 });
 
@@ -373,11 +405,7 @@ test.describe('actions page', () => {
       await expect(cards.nth(i).locator('.idea-title')).toHaveText(idea.title);
       await expect(cards.nth(i).locator('ion-icon')).toHaveAttribute('name', idea.icon || 'rocket');
     }
-    // Every icon is drawn (registered), none is left blank.
-    const blank = await cards.locator('ion-icon').evaluateAll((icons) =>
-      icons.filter((i) => !i.shadowRoot?.querySelector('svg')).length,
-    );
-    expect(blank).toBe(0);
+    expect(await blankIcons(cards.locator('ion-icon'))).toBe(0);
     await settled(page);
     await expectNoSeriousViolations(page, 'app-actions');
   });
