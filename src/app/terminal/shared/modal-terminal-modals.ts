@@ -46,10 +46,13 @@ export class ModalTerminalModals extends TerminalModals {
     return this._present({ module: DeviceinfoPageModule, page: DeviceinfoPage });
   }
 
-  async openKeyboard(): Promise<TerminalModalHandle<KeyboardResult>> {
+  async openKeyboard(sText = ''): Promise<TerminalModalHandle<KeyboardResult>> {
     const { VirtualkeyboardPageModule, VirtualkeyboardPage } =
       await import('../virtualkeyboard/virtualkeyboard.module');
-    return this._present({ module: VirtualkeyboardPageModule, page: VirtualkeyboardPage });
+    return this._present(
+      { module: VirtualkeyboardPageModule, page: VirtualkeyboardPage },
+      { componentProps: { value: sText } },
+    );
   }
 
   private async _present<R>(
