@@ -25,8 +25,10 @@ export function failedPostOutcome(error: unknown): { outcome: 'refused' | 'faile
 }
 
 /** A queue entry for a new answer: when it was first queued and the server it belongs to. */
-export function queuedAnswer(record: AnswerRecord, nowMs: number, serverUrl: string): QueuedAnswer {
-  return { ...deepCopy(record), createdat: nowMs, serverurl: serverUrl };
+export function queuedAnswer(record: AnswerRecord, nowMs: number, serverUrl: string | undefined): QueuedAnswer {
+  const entry: QueuedAnswer = { ...deepCopy(record), createdat: nowMs };
+  if (serverUrl !== undefined) entry.serverurl = serverUrl;
+  return entry;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ApiService } from '../../core/services/api.service';
+import { ApiService, SERVER_URL_NOT_SET } from '../../core/services/api.service';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
 import { StorageService } from '../../core/services/storage.service';
@@ -69,7 +69,7 @@ export class AnswerQueueService {
   /** Queues a new answer, waits until the queue is stored, then posts it. */
   async send(record: AnswerRecord, nowMs = Date.now()): Promise<PostOutcome> {
     await this.load();
-    const entry = queuedAnswer(record, nowMs, this.api.storedServerURL);
+    const entry = queuedAnswer(record, nowMs, this.serverUrl());
     this.entries.push(entry);
     this.inFlight.add(entry); // before the write, so a flush meanwhile leaves it alone
     await this.write();
@@ -84,7 +84,8 @@ export class AnswerQueueService {
    */
   async flush(): Promise<void> {
     await this.load();
-    const serverUrl = this.api.storedServerURL;
+    const serverUrl = this.serverUrl();
+    if (serverUrl === undefined) return; // not known yet: nothing can be matched to it
     const elsewhere = this.entries.filter((entry) => !belongsTo(entry, serverUrl)).length;
     if (elsewhere > 0) this.logger.log(`${elsewhere} queued answers belong to another server and are not sent`);
     const waiting = this.entries.filter((entry) => !this.inFlight.has(entry) && belongsTo(entry, serverUrl));
@@ -98,6 +99,12 @@ export class AnswerQueueService {
     };
     await Promise.all(Array.from({ length: Math.min(FLUSH_POSTS_AT_ONCE, waiting.length) }, postInTurn));
     waiting.slice(next).forEach((entry) => this.inFlight.delete(entry));
+  }
+
+  /** The base URL requests go to now; undefined while it has not been restored. */
+  private serverUrl(): string | undefined {
+    const url = this.api.storedServerURL;
+    return url === SERVER_URL_NOT_SET ? undefined : url;
   }
 
   private async post(entry: QueuedAnswer, firstPost = false): Promise<PostOutcome> {
