@@ -7,6 +7,7 @@ import { expect, test } from './fixtures/server';
 import {
   alertWith,
   api,
+  createDemoUser,
   DEMO_PASSWORD,
   expectNoSeriousViolations,
   openSignInPage,
@@ -75,21 +76,6 @@ function requestsTo(page: Page, suffix: string): string[] {
 
 // --- the server ----------------------------------------------------------------------------------
 
-async function createUser(request: APIRequestContext, username: string, password: string): Promise<string> {
-  const admin = await tokenOf(request, 'admin');
-  const groups = await api(request, 'GET', 'usergroups', undefined, admin);
-  const group = groups.body.data.find((g: { groupName: string }) => g.groupName === 'user');
-  const { body } = await api(
-    request,
-    'POST',
-    'user',
-    { fullname: username, username, userpassword: password, useremail: `${username}@e2e.example.com`, usergroupid: group.id },
-    admin,
-  );
-  expect(body.success).toBe(true);
-  return body.data.id;
-}
-
 function mailsTo(dataDir: string, to: string): string[] {
   const dir = join(dataDir, 'outbox');
   return readdirSync(dir)
@@ -146,7 +132,7 @@ test.describe('users page', () => {
 
   test('a user is deactivated and activated again from the status icon', async ({ page, request }) => {
     const username = unique('state');
-    await createUser(request, username, 'secret123');
+    await createDemoUser(request, username, 'secret123');
     await signInAs(page, 'admin');
     await openFromMenu(page, 'Users', 'users');
 
@@ -177,7 +163,7 @@ test.describe('users page', () => {
 
   test('device rights are saved and shown again after a reload', async ({ page, request }) => {
     const username = unique('rights');
-    const userId = await createUser(request, username, 'secret123');
+    const userId = await createDemoUser(request, username, 'secret123');
     await signInAs(page, 'admin');
     await openFromMenu(page, 'Users', 'users');
 
@@ -199,7 +185,7 @@ test.describe('users page', () => {
 
   test('a five-character password is refused without a request', async ({ page, request }) => {
     const username = unique('short');
-    await createUser(request, username, 'secret123');
+    await createDemoUser(request, username, 'secret123');
     const sent = requestsTo(page, '/setpassword');
     await signInAs(page, 'admin');
     await openFromMenu(page, 'Users', 'users');
@@ -213,7 +199,7 @@ test.describe('users page', () => {
 test.describe('profile page', () => {
   test('a user changes the own full name and password and signs in with the new one', async ({ page, request }) => {
     const username = unique('self');
-    await createUser(request, username, 'secret123');
+    await createDemoUser(request, username, 'secret123');
     await signInAs(page, username, 'secret123');
     await openFromMenu(page, 'Profile', 'profile');
     await expect(page.locator('app-profile .user-name')).toHaveText(username);
