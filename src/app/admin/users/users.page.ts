@@ -75,6 +75,10 @@ export class UsersPage {
     return user.talmi_usergroup?.groupName === 'admin';
   }
 
+  canToggleStatus(user: UserRecord): boolean {
+    return statusAction(user, this._viewer()) !== null;
+  }
+
   statusLabel(user: UserRecord): string {
     const action = statusAction(user, this._viewer());
     if (action === 'deactivate') return this._t('USERS_PAGE.DEACTIVATE_USER');
