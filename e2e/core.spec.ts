@@ -9,6 +9,7 @@ import {
   alertWith,
   api,
   appStorage,
+  createDemoUser,
   DEMO_PASSWORD,
   expectNoSeriousViolations,
   openSignInPage,
@@ -59,32 +60,6 @@ async function registerCustomer(
   });
   expect(body.success).toBe(true);
   return body.data.customerID;
-}
-
-/** A user of the demo customer with the group "user", created by the demo admin. */
-async function createDemoUser(
-  request: APIRequestContext,
-  username: string,
-  password: string,
-): Promise<string> {
-  const admin = await tokenOf(request, 'admin');
-  const groups = await api(request, 'GET', 'usergroups', undefined, admin);
-  const group = groups.body.data.find((g: { groupName: string }) => g.groupName === 'user');
-  const { body } = await api(
-    request,
-    'POST',
-    'user',
-    {
-      fullname: username,
-      username,
-      userpassword: password,
-      useremail: `${username}@e2e.example.com`,
-      usergroupid: group.id,
-    },
-    admin,
-  );
-  expect(body.success).toBe(true);
-  return body.data.id;
 }
 
 /** The confirmation link of the newest mail to `to` in the server's outbox. */
