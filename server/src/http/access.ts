@@ -4,7 +4,7 @@ import type { CustomerRow } from '../store/customer-store';
 import type { DeviceRow } from '../store/device-store';
 import type { GroupName, UserRow } from '../store/user-store';
 import type { AppContext } from './context';
-import { forbidden, notFound } from './errors';
+import { forbidden, notFound, signInRequired } from './errors';
 
 /** The signed-in caller: the user and the user's customer. */
 export interface Me {
@@ -25,7 +25,7 @@ export function sessionOf(ctx: AppContext, request: FastifyRequest): Me | undefi
 
 export function requireSession(ctx: AppContext, request: FastifyRequest): Me {
   const me = sessionOf(ctx, request);
-  if (!me) throw forbidden('Please sign in.');
+  if (!me) throw signInRequired();
   return me;
 }
 
