@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { Clock } from './domain/clock';
 import { Outbox } from './domain/mail';
 import type { AppContext } from './http/context';
+import { DEFAULT_LIMITS, type Limits } from './http/limits';
 import { errorBody, handleError } from './http/errors';
 import { registerApplication } from './http/spa';
 import { answerRoutes } from './routes/answer-routes';
@@ -25,8 +26,15 @@ export interface AppOptions {
   seedPassword?: string;
   maintenance?: boolean;
   distDir?: string;
-  publicUrl?: string;
+  /** The public address, or a getter for it when it is known only once the server listens. */
+  publicUrl?: string | (() => string | undefined);
+  allowedOrigins?: string[];
+  mailLinksOnConsole?: boolean;
+  limits?: Partial<Limits>;
 }
+
+/** Where the server is reached when nothing else is known: the address of a default start. */
+const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8000';
 
 /** Large enough for a survey that carries its pictures. */
 export const BODY_LIMIT = 20 * 1024 * 1024;
@@ -40,6 +48,11 @@ const CLIENT_HEADERS = [
   'Access-Control-Allow-Methods',
   'Accept',
 ];
+
+function publicOrigin(publicUrl: AppOptions['publicUrl']): string {
+  const url = typeof publicUrl === 'function' ? publicUrl() : publicUrl;
+  return new URL(url || DEFAULT_PUBLIC_URL).origin;
+}
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const db = openDatabase(opts.dataDir);
@@ -80,8 +93,11 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     store,
     answerWriter: new AnswerWriter(store.answers),
     clock: new Clock(),
-    outbox: new Outbox(join(opts.dataDir, 'outbox')),
-    ownAddress: (request) => opts.publicUrl ?? `${request.protocol}://${request.host}`,
+    outbox: new Outbox(join(opts.dataDir, 'outbox'), opts.mailLinksOnConsole),
+    // Never the request's Host header: a client could point mail links at a host of its own.
+    ownAddress: () => publicOrigin(opts.publicUrl),
+    allowedOrigins: opts.allowedOrigins ?? [],
+    limits: { ...DEFAULT_LIMITS, ...opts.limits },
   };
 
   await app.register(

@@ -140,6 +140,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
       case 'passwordreset':
         store.transaction(() => {
           store.users.setPasswordHash(code.user_id!, code.password_hash!, now);
+          store.codes.deleteForUser(code.user_id!, 'passwordreset');
           store.sessions.deleteForUser(code.user_id!);
         });
         break;
