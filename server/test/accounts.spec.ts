@@ -52,20 +52,23 @@ describe('mail links', () => {
     ],
   ];
 
-  it.each(requests)('%s: a foreign serverurl is ignored, an allowed one is kept', async (_l, send) => {
-    for (const [serverurl, origin] of [
-      ['https://evil.example', OWN],
-      ['http://127.0.0.1:8000', OWN],
-      ['javascript:alert(1)', OWN],
-      [`${ALLOWED}/some/path`, ALLOWED],
-      [`${OWN}/`, OWN],
-    ]) {
-      await send(serverurl!);
-      const links = lastMail(server.dataDir).match(/\S+\/confirmation\?\S+/g) ?? [];
-      expect(links.length).toBeGreaterThan(0);
-      for (const link of links) expect(new URL(link).origin).toBe(origin);
-    }
-  });
+  it.each(requests)(
+    '%s: a foreign serverurl is ignored, an allowed one is kept',
+    async (_l, send) => {
+      for (const [serverurl, origin] of [
+        ['https://evil.example', OWN],
+        ['http://127.0.0.1:8000', OWN],
+        ['javascript:alert(1)', OWN],
+        [`${ALLOWED}/some/path`, ALLOWED],
+        [`${OWN}/`, OWN],
+      ]) {
+        await send(serverurl!);
+        const links = lastMail(server.dataDir).match(/\S+\/confirmation\?\S+/g) ?? [];
+        expect(links.length).toBeGreaterThan(0);
+        for (const link of links) expect(new URL(link).origin).toBe(origin);
+      }
+    },
+  );
 
   it('links use the request Host header of nobody', async () => {
     await server.app.inject({

@@ -14,7 +14,11 @@ export interface Mail {
  * origin this server trusts: the application origin the client reported when it is the server's own
  * public address or one of the allowed origins, otherwise the server's own public address.
  */
-export function linkOrigin(reported: unknown, ownAddress: string, allowed: readonly string[]): string {
+export function linkOrigin(
+  reported: unknown,
+  ownAddress: string,
+  allowed: readonly string[],
+): string {
   const own = new URL(ownAddress).origin;
   if (typeof reported === 'string' && reported.trim() !== '') {
     try {

@@ -33,7 +33,10 @@ function liveSessionUser(ctx: AppContext, tokenHash: string): string | undefined
   const now = Date.now();
   const lastSeen = Date.parse(session.last_seen_at ?? session.created_at);
   const { sessionIdleMs, sessionLifetimeMs } = ctx.limits;
-  if (now - Date.parse(session.created_at) >= sessionLifetimeMs || now - lastSeen >= sessionIdleMs) {
+  if (
+    now - Date.parse(session.created_at) >= sessionLifetimeMs ||
+    now - lastSeen >= sessionIdleMs
+  ) {
     ctx.store.sessions.delete(tokenHash);
     return undefined;
   }

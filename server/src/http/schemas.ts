@@ -1,5 +1,7 @@
 /** JSON schemas of the request bodies; values are checked as sent (no type coercion). */
 
+import { MIN_TOKEN_LENGTH } from '../domain/secrets';
+
 const text = { type: 'string', maxLength: 10000 } as const;
 const name = { type: 'string', minLength: 1, maxLength: 200 } as const;
 const optionalText = { type: 'string', maxLength: 10000 } as const;
@@ -135,7 +137,14 @@ export const updateDeviceBody = object(
         longitude: { type: ['string', 'number', 'null'] },
         deviceName: deviceText,
         publicurl: deviceText,
-        mastertoken: deviceText,
+        // Empty or null keeps the current token; a new one has the minimum length.
+        mastertoken: {
+          anyOf: [
+            { type: 'null' },
+            { const: '' },
+            { type: 'string', minLength: MIN_TOKEN_LENGTH, maxLength: 1000 },
+          ],
+        },
         masterUpdateInterval: { type: 'number', minimum: 1 },
         receiveConfigFromMaster: { type: 'boolean' },
         forwardToMaster: { type: 'boolean' },

@@ -144,7 +144,8 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       store.transaction(() => {
         store.users.setPasswordHash(user.id, hash, clock.nowIso());
         // A new password ends the user's open sessions; one's own change keeps the session it came from.
-        if (own) store.sessions.deleteOthersOfUser(user.id, hashToken(request.headers.authorization!));
+        if (own)
+          store.sessions.deleteOthersOfUser(user.id, hashToken(request.headers.authorization!));
         else store.sessions.deleteForUser(user.id);
       });
       return done();
