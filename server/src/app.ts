@@ -1,9 +1,9 @@
-import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 import { Clock } from './domain/clock';
 import { Outbox } from './domain/mail';
 import type { AppContext } from './http/context';
+import { registerCors } from './http/cors';
 import { DEFAULT_LIMITS, type Limits } from './http/limits';
 import { errorBody, handleError } from './http/errors';
 import { registerApplication } from './http/spa';
@@ -39,16 +39,6 @@ const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8000';
 /** Large enough for a survey that carries its pictures. */
 export const BODY_LIMIT = 20 * 1024 * 1024;
 
-/** The headers that the application's request interceptor sends. */
-const CLIENT_HEADERS = [
-  'authorization',
-  'Content-Type',
-  'x-debug-test',
-  'Access-Control-Allow-Origin',
-  'Access-Control-Allow-Methods',
-  'Accept',
-];
-
 function publicOrigin(publicUrl: AppOptions['publicUrl']): string {
   const url = typeof publicUrl === 'function' ? publicUrl() : publicUrl;
   return new URL(url || DEFAULT_PUBLIC_URL).origin;
@@ -83,12 +73,6 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     jsonParser(request, body as string, done);
   });
 
-  await app.register(fastifyCors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
-    allowedHeaders: CLIENT_HEADERS,
-  });
-
   const ctx: AppContext = {
     store,
     answerWriter: new AnswerWriter(store.answers),
@@ -99,6 +83,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     allowedOrigins: opts.allowedOrigins ?? [],
     limits: { ...DEFAULT_LIMITS, ...opts.limits },
   };
+  await registerCors(app, () => ctx.ownAddress(), ctx.allowedOrigins);
 
   await app.register(
     async (api) => {

@@ -11,7 +11,7 @@ export interface AppContext {
   clock: Clock;
   outbox: Outbox;
   /** The server's own public web address (PUBLIC_URL), used in mail links. */
-  ownAddress(request: FastifyRequest): string;
+  ownAddress(request?: FastifyRequest): string;
   /** Origins besides the own one that may call from a browser and appear in mail links. */
   allowedOrigins: readonly string[];
   limits: Limits;
