@@ -45,7 +45,13 @@ export const confirmationBody = object(
 );
 
 export const fullnameBody = object({ fullname: { type: 'string', maxLength: 200 } }, ['fullname']);
-export const emailBody = object({ email: name }, ['email']);
+/** A plain check of the form: one "@", no blanks, a dot in the domain. */
+const emailAddress = {
+  type: 'string',
+  maxLength: 200,
+  pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
+} as const;
+export const emailBody = object({ email: emailAddress }, ['email']);
 export const passwordBody = object({ userpassword: password }, ['userpassword']);
 
 /** Public links are origin + "/s/" + short name, so the short name stays a plain URL word. */
@@ -113,7 +119,7 @@ export const newUserBody = object(
   },
   ['username', 'userpassword', 'useremail', 'usergroupid'],
 );
-export const nameAndEmailBody = object({ userid: name, username: name, useremail: name }, [
+export const nameAndEmailBody = object({ userid: name, username: name, useremail: emailAddress }, [
   'userid',
   'username',
   'useremail',
