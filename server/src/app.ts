@@ -4,6 +4,7 @@ import { Clock } from './domain/clock';
 import { Outbox } from './domain/mail';
 import type { AppContext } from './http/context';
 import { registerCors } from './http/cors';
+import { registerThrottles } from './http/throttle';
 import { DEFAULT_LIMITS, type Limits } from './http/limits';
 import { errorBody, handleError } from './http/errors';
 import { registerApplication } from './http/spa';
@@ -73,6 +74,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     jsonParser(request, body as string, done);
   });
 
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const ctx: AppContext = {
     store,
     answerWriter: new AnswerWriter(store.answers),
@@ -81,7 +83,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     // Never the request's Host header: a client could point mail links at a host of its own.
     ownAddress: () => publicOrigin(opts.publicUrl),
     allowedOrigins: opts.allowedOrigins ?? [],
-    limits: { ...DEFAULT_LIMITS, ...opts.limits },
+    limits,
+    throttles: await registerThrottles(app, limits),
   };
   await registerCors(app, () => ctx.ownAddress(), ctx.allowedOrigins);
 

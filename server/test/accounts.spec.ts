@@ -16,7 +16,11 @@ function lastMail(dataDir: string): string {
 describe('mail links', () => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startTestServer({ publicUrl: OWN, allowedOrigins: [ALLOWED] });
+    server = await startTestServer({
+      publicUrl: OWN,
+      allowedOrigins: [ALLOWED],
+      limits: { mailPerAccount: 100, mailPerAddress: 100 },
+    });
   });
   afterAll(() => server.close());
 

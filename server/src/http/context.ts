@@ -4,6 +4,7 @@ import type { Outbox } from '../domain/mail';
 import type { AnswerWriter } from '../store/answer-writer';
 import type { Store } from '../store/store';
 import type { Limits } from './limits';
+import type { Throttles } from './throttle';
 
 export interface AppContext {
   store: Store;
@@ -15,6 +16,7 @@ export interface AppContext {
   /** Origins besides the own one that may call from a browser and appear in mail links. */
   allowedOrigins: readonly string[];
   limits: Limits;
+  throttles: Throttles;
 }
 
 export const ok = <T>(data: T) => ({ success: true as const, data });

@@ -28,6 +28,9 @@ export const notFound = (message: string, errorcode?: string) =>
 export const conflict = (message: string, errorcode?: string) =>
   new HttpError(409, message, errorcode);
 
+export const tooManyAttempts = () =>
+  new HttpError(429, 'Too many attempts. Please try again later.', 'too_many_attempts');
+
 export function errorBody(message: string, errorcode?: string) {
   return errorcode ? { success: false, message, errorcode } : { success: false, message };
 }
