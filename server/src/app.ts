@@ -6,7 +6,9 @@ import type { AppContext } from './http/context';
 import { registerCors } from './http/cors';
 import { registerThrottles } from './http/throttle';
 import { DEFAULT_LIMITS, type Limits } from './http/limits';
-import { errorBody, handleError } from './http/errors';
+import { badRequest, errorBody, handleError } from './http/errors';
+import { limitPublicBodies } from './http/body-limits';
+import { addJsonLimitKeywords, BODY_MAX_DEPTH, withinJsonLimits } from './http/json-limits';
 import { registerApplication } from './http/spa';
 import { answerRoutes } from './routes/answer-routes';
 import { customerRoutes } from './routes/customer-routes';
@@ -61,18 +63,26 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
         allErrors: false,
         allowUnionTypes: true,
       },
+      plugins: [addJsonLimitKeywords],
     },
   });
   app.addHook('onClose', async () => db.close());
   app.setErrorHandler(handleError);
 
-  // An empty body (a DELETE that names its JSON type) reads as no body; the rest goes to the default parser.
+  // An empty body (a DELETE that names its JSON type) reads as no body; the rest goes to the default
+  // parser. A body nested deeper than any record of ours is refused before a route works on it.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') return done(null, undefined);
-    jsonParser(request, body as string, done);
+    jsonParser(request, body as string, (error, parsed) => {
+      if (error) return done(error, undefined);
+      if (!withinJsonLimits(parsed, { maxDepth: BODY_MAX_DEPTH }))
+        return done(badRequest('The body is nested too deeply.'), undefined);
+      done(null, parsed);
+    });
   });
+  limitPublicBodies(app);
 
   const limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const ctx: AppContext = {

@@ -66,6 +66,7 @@ const definition = {
     questions: { type: 'array', items: { type: 'object' } },
   },
   required: ['surveyname', 'surveyShortname'],
+  maxDepth: 24,
 } as const;
 
 export const createSurveyBody = object({ surveyjson: definition }, ['surveyjson']);
@@ -87,7 +88,8 @@ export const answerBody = object(
     answervalue: { type: 'number' },
     answertext: text,
     answersession: name,
-    detections: { type: ['object', 'null'] },
+    // A detected face is a few short fields (gender, age, expression).
+    detections: { type: ['object', 'null'], maxDepth: 4, maxJsonLength: 4096 },
     orgarea: text,
     orgdivision: text,
     orgdepartment: text,
@@ -154,7 +156,7 @@ export const updateDeviceBody = object(
         masterUpdateInterval: { type: 'number', minimum: 1 },
         receiveConfigFromMaster: { type: 'boolean' },
         forwardToMaster: { type: 'boolean' },
-        config: { type: 'object' },
+        config: { type: 'object', maxDepth: 16, maxJsonLength: 256 * 1024 },
       },
       required: ['id'],
     },
