@@ -8,6 +8,7 @@ import { registerThrottles } from './http/throttle';
 import { DEFAULT_LIMITS, type Limits } from './http/limits';
 import { badRequest, errorBody, handleError } from './http/errors';
 import { limitPublicBodies } from './http/body-limits';
+import { addSecurityHeaders } from './http/security-headers';
 import { addJsonLimitKeywords, BODY_MAX_DEPTH, withinJsonLimits } from './http/json-limits';
 import { registerApplication } from './http/spa';
 import { answerRoutes } from './routes/answer-routes';
@@ -83,6 +84,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     });
   });
   limitPublicBodies(app);
+  addSecurityHeaders(app);
 
   const limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const ctx: AppContext = {
