@@ -40,7 +40,7 @@ describe('security headers', () => {
     for (const directive of [
       "default-src 'self'",
       "object-src 'none'",
-      "base-uri 'none'",
+      "base-uri 'self'",
       "frame-ancestors 'none'",
     ])
       expect(csp).toContain(directive);

@@ -9,6 +9,7 @@ const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).di
  * What the application needs and no more: its own scripts (plus the stylesheet handler above),
  * inline styles (the UI kit's components and the critical CSS), pictures as data and blob URLs,
  * server calls to its own and to paired or master servers, survey frames of any web address.
+ * The start page's <base href="/"> needs base-uri 'self': deep links resolve the bundles from it.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -18,7 +19,7 @@ export const CONTENT_SECURITY_POLICY = [
   "connect-src 'self' data: http: https:",
   "frame-src 'self' http: https:",
   "object-src 'none'",
-  "base-uri 'none'",
+  "base-uri 'self'",
   "frame-ancestors 'none'",
 ].join('; ');
 
