@@ -1,12 +1,18 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
+import {
+  chromium,
+  request,
+  type APIRequestContext,
+  type Browser,
+  type Page,
+} from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { newSurveyDefinition } from '../src/app/shared/survey/new-survey';
+import { newDetectionRule, newSurveyDefinition } from '../src/app/shared/survey/new-survey';
 import { watchCameraTracks, writeFaceCamera } from './fixtures/camera';
 import { findChromium } from './fixtures/chromium';
 import { expect, startServer, test, type RunningServer } from './fixtures/server';
-import { signIn } from './fixtures/session';
+import { api as sessionApi, signIn, tokenOf } from './fixtures/session';
 
 /*
  * The application under the server's security headers: every screen that loads something unusual
@@ -25,30 +31,27 @@ const browsers: Browser[] = [];
 
 test.describe.configure({ mode: 'serial' });
 
-async function api(method: string, path: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${server.url}/api/v1/${path}`, {
-    method,
-    headers: {
-      ...(body ? { 'content-type': 'application/json' } : {}),
-      ...(adminToken ? { authorization: adminToken } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const json = await res.json();
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(json)}`);
-  return json;
+let staff: APIRequestContext;
+
+/** A call as the demo admin; fails the test on an error reply. */
+async function api(method: string, path: string, body?: object): Promise<any> {
+  const res = await sessionApi(staff, method, path, body, adminToken);
+  if (res.status !== 200)
+    throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(res.body)}`);
+  return res.body;
 }
 
 test.beforeAll(async () => {
   server = await startServer();
   tmp = mkdtempSync(join(tmpdir(), 'talmirune-csp-'));
-  adminToken = (await api('POST', 'login', { username: 'admin', userpassword: 'demo1234' })).data
-    .token;
+  staff = await request.newContext({ baseURL: server.url });
+  adminToken = await tokenOf(staff, 'admin');
 });
 test.afterEach(async () => {
   await Promise.all(browsers.splice(0).map((b) => b.close()));
 });
 test.afterAll(async () => {
+  await staff?.dispose();
   await server?.stop();
   if (tmp) rmSync(tmp, { recursive: true, force: true });
 });
@@ -106,15 +109,7 @@ test('the face-detection models load and detect a face', async () => {
   test.setTimeout(120_000);
   const { data } = await api('GET', 'survey/shortname/DEM-001');
   const survey = (await api('GET', `survey/${data.id}`)).data;
-  const anyone = {
-    rulename: 'anyone',
-    gender: ['female', 'male'],
-    age_min: 1,
-    age_max: 99,
-    expression: ['neutral', 'happy', 'sad', 'surprised', 'angry', 'disgusted', 'fearful'],
-    surveyid: null,
-    origin_url: null,
-  };
+  const anyone = newDetectionRule();
   const withRules = (rules: object[]) => ({
     surveyid: data.id,
     surveyjson: { ...survey.surveyJSON, detection: { coverPicture: null, detectionRules: rules } },
