@@ -74,14 +74,19 @@ describe('mail links', () => {
     },
   );
 
-  it('links use the request Host header of nobody', async () => {
-    await server.app.inject({
-      method: 'POST',
-      url: '/api/v1/passwordreset',
-      headers: { host: 'evil.example' },
-      payload: { email: 'user@demo.example.com', newpassword: 'attacker1' },
-    });
-    expect(lastMail(server.dataDir)).toContain(`${OWN}/confirmation?`);
+  it("without a public address set, links do not take the request's Host header", async () => {
+    const plain = await startTestServer();
+    try {
+      await plain.app.inject({
+        method: 'POST',
+        url: '/api/v1/passwordreset',
+        headers: { host: 'evil.example' },
+        payload: { email: 'user@demo.example.com', newpassword: 'attacker1' },
+      });
+      expect(lastMail(plain.dataDir)).toContain('http://127.0.0.1:8000/confirmation?');
+    } finally {
+      await plain.close();
+    }
   });
 });
 
