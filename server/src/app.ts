@@ -96,7 +96,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     ownAddress: () => publicOrigin(opts.publicUrl),
     allowedOrigins: opts.allowedOrigins ?? [],
     limits,
-    throttles: await registerThrottles(app, limits),
+    // One account, one count: its user name and its e-mail address both count for the address.
+    throttles: await registerThrottles(app, limits, (name) =>
+      (store.users.byLogin(name)?.user_email ?? name).trim().toLowerCase(),
+    ),
   };
   await registerCors(app, () => ctx.ownAddress(), ctx.allowedOrigins);
 

@@ -42,9 +42,12 @@ describe('throttling', () => {
       })
       .then((res) => res.statusCode);
 
-  it('10 wrong passwords per account in 15 minutes, from any address; right ones do not count', async () => {
+  it('10 wrong passwords per account in 15 minutes, by any of its names and from any address; right ones do not count', async () => {
     for (let i = 0; i < 12; i++) expect(await login('admin', PASSWORD)).toBe(200);
-    for (let i = 0; i < 10; i++) expect(await login('admin', 'wrong', `10.0.1.${i}`)).toBe(401);
+    // The user name and the e-mail address of one account share its count.
+    for (let i = 0; i < 5; i++) expect(await login('admin', 'wrong', `10.0.1.${i}`)).toBe(401);
+    for (let i = 5; i < 10; i++)
+      expect(await login('admin@demo.example.com', 'wrong', `10.0.1.${i}`)).toBe(401);
     expect(await login('ADMIN', PASSWORD, '10.0.2.1')).toBe(429);
     expect(await login('superadmin', PASSWORD)).toBe(200);
     vi.advanceTimersByTime(15 * MINUTE);
@@ -75,4 +78,10 @@ describe('throttling', () => {
       expect(await mail(path, 'fresh@x.test', '10.0.4.1')).toBe(200);
     },
   );
+
+  it('sign-ins to an unverified account resend its link only as often as a registration', async () => {
+    expect(await mail('register', 'pending@x.test')).toBe(200);
+    for (let i = 0; i < 4; i++) expect(await login('pending@x.test', 'secret99')).toBe(401);
+    expect(await login('pending@x.test', 'secret99')).toBe(429);
+  });
 });

@@ -35,16 +35,22 @@ export interface Throttles {
   mailByAccount: Throttle;
 }
 
-/** The account a request names: the sign-in name or the e-mail address of its body, without case. */
-function accountOf(request: FastifyRequest): string {
+/** The sign-in name or the e-mail address that a request's body names. */
+function accountNameOf(request: FastifyRequest): string {
   const body = (request.body ?? {}) as { username?: unknown; email?: unknown };
-  const account = body.username ?? body.email;
-  return `account:${String(account ?? '')
-    .trim()
-    .toLowerCase()}`;
+  return String(body.username ?? body.email ?? '');
 }
 
-export async function registerThrottles(app: FastifyInstance, limits: Limits): Promise<Throttles> {
+/**
+ * `accountKey` turns a name into the key counted: the same for every name of one account (its
+ * user name and its e-mail address), so that an account cannot be tried twice as often.
+ */
+export async function registerThrottles(
+  app: FastifyInstance,
+  limits: Limits,
+  accountKey: (name: string) => string,
+): Promise<Throttles> {
+  const accountOf = (request: FastifyRequest) => accountKey(accountNameOf(request));
   await app.register(fastifyRateLimit, { global: false, cache: KEYS_KEPT });
   const throttle = (max: number, timeWindow: number, byAccount: boolean) =>
     new Throttle(

@@ -74,6 +74,8 @@ export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
       throw unauthorized('The customer account does not exist anymore.', 'customer_not_found');
     }
     if (!user.verified) {
+      // Each try sends a new link; it counts like a registration for the address it goes to.
+      await throttles.mailByAccount.take(request);
       sendAccountMail(ctx, request, user, body.language, body.serverurl);
       throw unauthorized('The account is not verified yet.', 'account_not_verified');
     }
