@@ -1,9 +1,12 @@
 import { addIcons } from 'ionicons';
 import {
+  add,
   analyticsOutline,
   businessOutline,
   camera,
+  checkmarkCircle,
   close,
+  closeCircle,
   desktopOutline,
   fileTrayFullOutline,
   happyOutline,
@@ -11,12 +14,17 @@ import {
   languageOutline,
   logInOutline,
   mailOpenOutline,
+  pencil,
   peopleOutline,
   personCircleOutline,
   pieChartOutline,
   playForward,
+  refresh,
   rocketOutline,
   save,
+  star,
+  starHalf,
+  trash,
 } from 'ionicons/icons';
 
 /**
@@ -42,5 +50,13 @@ export function registerIcons(): void {
     'mail-open': mailOpenOutline,
     language: languageOutline,
     'fast-forward': playForward,
+    add,
+    refresh,
+    star,
+    'star-half': starHalf,
+    trash,
+    pencil,
+    'checkmark-circle': checkmarkCircle,
+    'close-circle': closeCircle,
   });
 }
