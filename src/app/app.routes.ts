@@ -38,6 +38,41 @@ export const routes: Routes = [
     canActivate: guard,
     loadChildren: () => import('./results/surveys/surveys.module').then((m) => m.SurveysPageModule),
   },
+  {
+    path: 'dashboard',
+    canActivate: guard,
+    loadChildren: () => import('./results/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  },
+  {
+    path: 'dashboard/:surveyid',
+    canActivate: guard,
+    loadChildren: () => import('./results/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  },
+  {
+    path: 'qrcode',
+    canActivate: guard,
+    loadChildren: () => import('./results/qrcode/qrcode.module').then((m) => m.QrcodePageModule),
+  },
+  {
+    path: 'actions',
+    canActivate: guard,
+    loadChildren: () => import('./results/actions/actions.module').then((m) => m.ActionsPageModule),
+  },
+  {
+    path: 'users',
+    canActivate: guard,
+    loadChildren: () => import('./admin/users/users.module').then((m) => m.UsersPageModule),
+  },
+  {
+    path: 'profile',
+    canActivate: guard,
+    loadChildren: () => import('./admin/profile/profile.module').then((m) => m.ProfilePageModule),
+  },
+  {
+    path: 'customers',
+    canActivate: guard,
+    loadChildren: () => import('./admin/customers/customers.module').then((m) => m.CustomersPageModule),
+  },
   { path: '**', redirectTo: 'login' },
 ];
 

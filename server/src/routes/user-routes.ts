@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { hashPassword } from '../domain/secrets';
+import { hashPassword, hashToken } from '../domain/secrets';
 import { toUserGroup, toUserRecord } from '../domain/user-records';
 import {
   devicesOf,
@@ -55,6 +55,12 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (user.is_deletable !== 1)
       throw conflict('This user cannot be changed.', 'user_not_changeable');
     return user;
+  };
+
+  /** Nobody changes the own group or deactivates the own account. */
+  const notSelf = (me: Me, userId: string) => {
+    if (userId === me.user.id)
+      throw conflict('You cannot change your own account this way.', 'own_account');
   };
 
   const sameIdInBody = (request: { body: unknown; params: IdParams }) => {
@@ -123,6 +129,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     { schema: { body: usergroupBody } },
     async (request) => {
       const me = adminOf(request);
+      notSelf(me, request.params.id);
       const user = isSuperadmin(me)
         ? managedUser(ctx, me, request.params.id)
         : changeableUser(me, request.params.id);
@@ -143,8 +150,10 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       const hash = await hashPassword((request.body as { userpassword: string }).userpassword);
       store.transaction(() => {
         store.users.setPasswordHash(user.id, hash, clock.nowIso());
-        // A password set by an administrator ends the user's open sessions.
-        if (!own) store.sessions.deleteForUser(user.id);
+        // A new password ends the user's open sessions; one's own change keeps the session it came from.
+        if (own)
+          store.sessions.deleteOthersOfUser(user.id, hashToken(request.headers.authorization!));
+        else store.sessions.deleteForUser(user.id);
       });
       return done();
     },
@@ -166,7 +175,9 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     { schema: { body: userIdBody } },
     async (request) => {
       sameIdInBody(request);
-      const user = changeableUser(adminOf(request), request.params.id);
+      const me = adminOf(request);
+      notSelf(me, request.params.id);
+      const user = changeableUser(me, request.params.id);
       const now = clock.nowIso();
       store.transaction(() => {
         store.users.setDisabledDate(user.id, now, now);
