@@ -11,11 +11,13 @@ import { startServer } from '../e2e/fixtures/start-server';
 
 const [dirA, dirB, path = '/voter', runs = '10'] = process.argv.slice(2);
 const READY = path.startsWith('/login') ? 'app-login ion-button.sign-in.hydrated' : 'app-voter .answer-cell';
-const INSTRUMENT = `window.__ready = null;
+// A promise that page.evaluate awaits (the app's content security policy refuses waitForFunction).
+const INSTRUMENT = `let ready;
+window.__ready = new Promise((resolve) => (ready = resolve));
 const watcher = new MutationObserver(() => {
-  if (window.__ready || !document.querySelector(${JSON.stringify(READY)})) return;
+  if (!document.querySelector(${JSON.stringify(READY)})) return;
   watcher.disconnect();
-  requestAnimationFrame(() => setTimeout(() => (window.__ready = performance.now()), 0));
+  requestAnimationFrame(() => setTimeout(() => ready(performance.now()), 0));
 });
 watcher.observe(document, { childList: true, subtree: true });`;
 
@@ -36,7 +38,6 @@ async function main(): Promise<void> {
         const page = await context.newPage();
         await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
         await page.goto(server.url + path);
-        await page.waitForFunction('window.__ready !== null', undefined, { timeout: 60_000 });
         times[k].push(Math.round((await page.evaluate('window.__ready')) as number));
         await context.close();
       }

@@ -54,6 +54,11 @@ interface ScriptEntry {
  */
 const INSTRUMENT = `
 window.__bench = { firstQuestion: null, signIn: null, longTasks: [] };
+// Promises that page.evaluate awaits: waitForFunction evaluates its predicate in a way the
+// app's content security policy refuses.
+const settled = () => { let resolve; const promise = new Promise((r) => (resolve = r)); return { promise, resolve }; };
+window.__benchFirstQuestion = settled();
+window.__benchSignIn = settled();
 new PerformanceObserver((list) => {
   for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
 }).observe({ type: 'longtask', buffered: true });
@@ -66,6 +71,7 @@ const watcher = new MutationObserver(() => {
       .filter((e) => e.name.split('?')[0].endsWith('.js') && e.responseEnd > 0 && e.responseEnd <= t)
       .map((e) => ({ url: e.name, transfer: e.transferSize, decoded: e.decodedBodySize }));
     window.__bench.firstQuestion = { t, scripts };
+    window.__benchFirstQuestion.resolve(window.__bench.firstQuestion);
   });
 });
 watcher.observe(document, { childList: true, subtree: true });
@@ -74,7 +80,10 @@ const signIn = new MutationObserver(() => {
   const button = document.querySelector('app-login ion-button.sign-in.hydrated');
   if (window.__bench.signIn || !input || !button) return;
   signIn.disconnect();
-  paint().then((t) => (window.__bench.signIn = t));
+  paint().then((t) => {
+    window.__bench.signIn = t;
+    window.__benchSignIn.resolve(t);
+  });
 });
 signIn.observe(document, { childList: true, subtree: true });
 
@@ -120,8 +129,7 @@ async function throttledPage(browser: Browser, serviceWorkers: 'allow' | 'block'
 }
 
 async function firstQuestion(page: Page) {
-  await page.waitForFunction('window.__bench.firstQuestion !== null', undefined, { timeout: 60_000 });
-  return (await page.evaluate('window.__bench.firstQuestion')) as { t: number; scripts: ScriptEntry[] };
+  return (await page.evaluate('window.__benchFirstQuestion.promise')) as { t: number; scripts: ScriptEntry[] };
 }
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
@@ -132,14 +140,13 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
 
 /** Waits until the service worker controls the page and holds every file of the app group. */
 async function cachedByWorker(page: Page): Promise<void> {
-  await page.waitForFunction('!!navigator.serviceWorker.controller', undefined, { timeout: 60_000 });
   const manifest = JSON.parse(readFileSync(join(DIST, 'ngsw.json'), 'utf8'));
   const files = manifest.assetGroups.find((g: { name: string }) => g.name === 'app').urls as string[];
-  await page.waitForFunction(
-    `Promise.all(${JSON.stringify(files)}.map((u) => caches.match(u))).then((all) => all.every(Boolean))`,
-    undefined,
-    { timeout: 60_000, polling: 500 },
-  );
+  await page.evaluate(async (urls) => {
+    const sw = navigator.serviceWorker;
+    if (!sw.controller) await new Promise((resolve) => sw.addEventListener('controllerchange', resolve, { once: true }));
+    while (!(await Promise.all(urls.map((u) => caches.match(u)))).every(Boolean)) await new Promise((r) => setTimeout(r, 500));
+  }, files);
 }
 
 /** The gzip size of a built file, as a server that compresses would send it. */
@@ -209,8 +216,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < COLD_LOADS; i++) {
       const { context, page } = await throttledPage(browser);
       await page.goto(`${server.url}/login`);
-      await page.waitForFunction('window.__bench.signIn !== null', undefined, { timeout: 60_000 });
-      signIns.push((await page.evaluate('window.__bench.signIn')) as number);
+      signIns.push((await page.evaluate('window.__benchSignIn.promise')) as number);
       await context.close();
     }
 

@@ -6,7 +6,7 @@ const DEMO_SURVEY = '00000000-0000-4000-8000-00000000e001';
 
 /** Waits until the service worker controls the page and holds the whole app in its cache. */
 async function cachedByWorker(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 20_000 });
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 20_000 }).toBe(true);
   await expect
     .poll(
       async () => {
