@@ -22,7 +22,7 @@ async function cachedByWorker(page: Page): Promise<void> {
     .toBe(true);
 }
 
-test('a kiosk that ran online starts its survey offline, queues an answer and sends it once back online', async ({
+test('a kiosk that ran online starts offline: sign-in page, survey, a modal page, an answer sent once back online', async ({
   page,
   context,
   request,
@@ -31,6 +31,18 @@ test('a kiosk that ran online starts its survey offline, queues an answer and se
   await page.goto('/voter');
   await expect(counter).toHaveText('Question 1 of 3');
   await cachedByWorker(page);
+
+  // Without network the sign-in page still opens, with its pictures.
+  await context.setOffline(true);
+  const signIn = await context.newPage();
+  await signIn.goto('/login');
+  await expect(signIn.locator('app-login ion-button.sign-in')).toBeVisible();
+  await expect
+    .poll(() => signIn.locator('app-login img').first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await signIn.close();
+  await context.setOffline(false);
+
   // A start under the worker's control puts the survey and device reads into its cache.
   await page.reload();
   await expect(counter).toHaveText('Question 1 of 3');
