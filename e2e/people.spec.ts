@@ -161,6 +161,20 @@ test.describe('users page', () => {
     await expect(sheet.getByRole('button', { name: /Deactivate user|Change user role/ })).toHaveCount(0);
   });
 
+  test("an admin's refused change of the super-administrator is reported and the admin stays signed in", async ({ page }) => {
+    await signInAs(page, 'admin');
+    await openFromMenu(page, 'Users', 'users');
+    await userAction(page, 'superadmin', 'Change password');
+    await answerDialog(page, { 'New password': 'taken-over1' }, 'Save');
+    await expect(toast(page, 'This user cannot be changed.')).toBeVisible();
+
+    await clearToasts(page);
+    await userAction(page, 'superadmin', 'Edit device permissions');
+    await expect(toast(page, 'This user cannot be changed.')).toBeVisible();
+    await expect(page).toHaveURL(/\/users$/);
+    await expect(page.locator('ion-menu ion-button.logout')).toBeVisible();
+  });
+
   test('device rights are saved and shown again after a reload', async ({ page, request }) => {
     const username = unique('rights');
     const userId = await createDemoUser(request, username, 'secret123');

@@ -4,7 +4,7 @@ import type { CustomerRow } from '../store/customer-store';
 import type { DeviceRow } from '../store/device-store';
 import type { GroupName, UserRow } from '../store/user-store';
 import type { AppContext } from './context';
-import { forbidden, notFound } from './errors';
+import { conflict, forbidden, notFound } from './errors';
 
 /** The signed-in caller: the user and the user's customer. */
 export interface Me {
@@ -67,7 +67,9 @@ export function managedUser(ctx: AppContext, me: Me, userId: string): UserRow {
   const user = ctx.store.users.byId(userId);
   if (!user || !mayManageCustomer(me, user.customer_id))
     throw notFound('User not found.', 'user_not_found');
-  // Only a super-administrator changes a super-administrator.
-  if (user.group_name === 'superadmin' && !isSuperadmin(me)) throw forbidden();
+  // Only a super-administrator changes a super-administrator. The refusal is not a 403: that
+  // status ends the caller's session, and the admin's session is sound.
+  if (user.group_name === 'superadmin' && !isSuperadmin(me))
+    throw conflict('This user cannot be changed.', 'user_not_changeable');
   return user;
 }
