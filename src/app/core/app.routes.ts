@@ -1,6 +1,8 @@
 import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
 import { AuthService } from './services/auth.service';
+// The device editor is part of the application from the start, not loaded with its route.
+import { DeviceeditorPageModule } from '../admin/deviceeditor/deviceeditor.module';
 
 const guard = [() => inject(AuthService).canActivate()];
 
@@ -37,6 +39,13 @@ export const routes: Routes = [
     path: 'surveys',
     canActivate: guard,
     loadChildren: () => import('../results/surveys/surveys.module').then((m) => m.SurveysPageModule),
+  },
+  { path: 'deviceeditor', canActivate: guard, loadChildren: () => DeviceeditorPageModule },
+  { path: 'deviceeditor/:deviceid', canActivate: guard, loadChildren: () => DeviceeditorPageModule },
+  {
+    path: 'devices',
+    canActivate: guard,
+    loadChildren: () => import('../admin/devices/devices.module').then((m) => m.DevicesPageModule),
   },
   { path: '**', redirectTo: 'login' },
 ];

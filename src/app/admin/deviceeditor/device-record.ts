@@ -6,13 +6,34 @@ import { formatServerDate } from '../../shared/text/format-date';
  */
 export interface DeviceRecord {
   id: string;
+  orgArea?: string;
+  orgDivision?: string;
+  orgDepartment?: string;
+  orgTeam?: string;
+  locationName?: string;
+  latitude?: string;
+  longitude?: string;
   deviceName?: string;
   deviceType?: string;
+  ipAdress?: unknown;
+  macAdress?: unknown;
+  currentsurvey?: string | null;
   isTempSurvey?: unknown;
+  autoSystemUpdate?: unknown;
   lastSystemUpdateAt?: string | null;
+  localHttpPort?: unknown;
+  localHttpsPort?: unknown;
+  publicurl?: string;
+  subsetuptoken?: string;
+  currentversion?: unknown;
+  versionUpdateCheckInterval?: unknown;
   config?: unknown;
+  receiveConfigFromMaster?: boolean;
+  forwardToMaster?: boolean;
   masterUrl?: string;
+  mastertoken?: string;
   masterUpdateInterval?: number | null;
+  updatedAt?: string;
   [key: string]: unknown;
 }
 

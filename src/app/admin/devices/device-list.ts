@@ -1,5 +1,4 @@
 import { ownOrigin, PageAddress } from '../../core/login/own-origin';
-import { StoredUser } from '../../shared/models/stored-user';
 import { deepCopy } from '../../shared/records/deep-copy';
 
 /** One device of the signed-in user's device list, as the server sends it. */
@@ -37,11 +36,6 @@ export function setAllTicked(rows: DeviceListEntry[], ticked: boolean): void {
 /** Ids of the ticked rows, in row order. */
 export function tickedIds(rows: readonly DeviceListEntry[]): string[] {
   return rows.filter((row) => row.checkbox).map((row) => row.id);
-}
-
-/** Admins and super-administrators delete and edit devices; every other user only views. */
-export function mayManageDevices(user: StoredUser | null | undefined): boolean {
-  return user?.usergroup === 'admin' || user?.usergroup === 'superadmin';
 }
 
 export type DeviceAction = 'delete' | 'edit' | 'view' | 'cancel';
