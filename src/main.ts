@@ -1,9 +1,10 @@
 import { enableProdMode } from '@angular/core';
-import { platformBrowserDynamic } from '@angular/platform-browser-dynamic';
-import { AppModule } from './app/core/app.module';
+import { platformBrowser } from '@angular/platform-browser';
+import { AppModule } from './app/app.module';
 
 enableProdMode();
 
-platformBrowserDynamic()
+// Ahead-of-time compiled: the run-time template compiler is not shipped.
+platformBrowser()
   .bootstrapModule(AppModule)
   .catch((err) => console.error(err));

@@ -48,7 +48,7 @@ export class DevicesPage implements OnDestroy {
   /** Only the reply to the latest list request is applied. */
   private iListRequest = 0;
   private readonly subscriptions = new Subscription();
-  private readonly modalPages = inject(ModalPages, { optional: true });
+  private readonly modalPages = inject(ModalPages);
 
   constructor(
     private backendService: BackendService,
@@ -132,17 +132,17 @@ export class DevicesPage implements OnDestroy {
   }
 
   async _showQRCodeScanner(): Promise<void> {
-    this._refreshWhenClosed(await this.modalPages?.openPairingScanner());
+    this._refreshWhenClosed(await this.modalPages.openPairingScanner());
   }
 
   async _showQRCode(): Promise<void> {
     const URL = appPairingCode(window.location, this.authService.getAuthToken());
     const SurveyName = this.translate.instant('DEVICES_PAGE.ADD_DEVICE');
-    this._refreshWhenClosed(await this.modalPages?.openQrcode({ URL, SurveyName, type: 'adddevice' }));
+    this._refreshWhenClosed(await this.modalPages.openQrcode({ URL, SurveyName, type: 'adddevice' }));
   }
 
   /** A device paired meanwhile shows up once the modal page closes, for any reason. */
-  private _refreshWhenClosed(modal: ModalPageHandle<unknown> | null | undefined): void {
+  private _refreshWhenClosed(modal: ModalPageHandle<unknown> | null): void {
     if (!modal) {
       void this.logger.presentFailure();
       return;

@@ -1,14 +1,9 @@
 import { Component } from '@angular/core';
-import {
-  AlertController,
-  MenuController,
-  ModalController,
-  NavController,
-  Platform,
-} from '@ionic/angular';
+import { AlertController, MenuController, NavController, Platform } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { hasData, isSuccess } from '../../shared/models/api-response';
+import { ModalPages } from '../../shared/modals/modal-pages';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { KioskModeService } from '../native/kiosk-mode.service';
 import { NativePlatformService } from '../native/native-platform.service';
@@ -21,7 +16,6 @@ import { ToastService } from '../services/toast.service';
 import { UtilitiesService } from '../services/utilities.service';
 import { loginErrorReaction } from './login-error-reaction';
 import { ownOrigin } from './own-origin';
-import { openPairingScanner } from './pairing-scanner';
 import { passwordResetProblem } from './password-reset-check';
 import { TapGestureCounter } from './tap-gesture-counter';
 
@@ -62,7 +56,7 @@ export class LoginPage {
     private storage: StorageService,
     private translate: TranslateService,
     private alertCtrl: AlertController,
-    private modalCtrl: ModalController,
+    private modalPages: ModalPages,
     private menuCtrl: MenuController,
     private navCtrl: NavController,
     private kioskMode: KioskModeService,
@@ -99,7 +93,7 @@ export class LoginPage {
   }
 
   async onClickUseAsDevice(): Promise<void> {
-    if (!(await openPairingScanner(this.modalCtrl))) void this.logger.presentFailure();
+    if (!(await this.modalPages.openPairingScanner())) void this.logger.presentFailure();
   }
 
   onIncreaseClickCounter(): void {

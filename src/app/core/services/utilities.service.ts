@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { from, Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -14,7 +14,7 @@ import { Events } from './events.service';
 import { estimateImageSize, isImageDataUrl, normaliseImageDataUrl } from './image-size';
 import { Logger } from './logger.service';
 import { buildMenuPages } from './menu-pages';
-import { randomString } from './random-string';
+import { randomString } from '../../shared/survey/random-string';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
 

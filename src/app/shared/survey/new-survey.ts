@@ -1,4 +1,4 @@
-import { randomString } from '../../core/services/random-string';
+import { randomString } from './random-string';
 import { BUILTIN_PICTURE_AWESOME, BUILTIN_PICTURE_GOOD, BUILTIN_PICTURE_SLIDER_START } from '../builtin-pictures';
 import {
   AnswerOption,

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/standalone';
 import { FacedetectionPage } from './facedetection.page';
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: FacedetectionPage }])],
+  imports: [IonContent, RouterModule.forChild([{ path: '', component: FacedetectionPage }])],
   declarations: [FacedetectionPage],
 })
 export class FacedetectionPageModule {}

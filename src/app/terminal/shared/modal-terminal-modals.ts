@@ -1,5 +1,5 @@
 import { createNgModule, Injectable, Injector, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone';
 import { CameraPermissionService } from '../../core/native/camera-permission.service';
 import { FaceDetectionInputs, TerminalModalHandle, TerminalModals } from './terminal-modals';
 import { FaceDetectionResult, KeyboardResult } from './terminal-records';

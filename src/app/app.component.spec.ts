@@ -1,14 +1,14 @@
 import { SwUpdate, VersionEvent } from '@angular/service-worker';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AppComponent } from './app.component';
 // Compiles the component in the scope of the module that declares it.
 import './app.module';
-import { PageReloadService } from './native/page-reload.service';
-import { AuthService } from './services/auth.service';
-import { Events } from './services/events.service';
-import { UtilitiesService } from './services/utilities.service';
+import { PageReloadService } from './core/native/page-reload.service';
+import { AuthService } from './core/services/auth.service';
+import { Events } from './core/services/events.service';
+import { UtilitiesService } from './core/services/utilities.service';
 
 function setup(answer: boolean, isEnabled = true) {
   const versionUpdates = new Subject<VersionEvent>();

@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { inject } from '@angular/core';
-import { STORAGE_KEYS } from '../shared/models/storage-keys';
-import { StorageService } from './services/storage.service';
+import { STORAGE_KEYS } from './shared/models/storage-keys';
+import { StorageService } from './core/services/storage.service';
 
 /**
  * Where a paired app device starts: a run that begins on the start route ("" or "login") while a

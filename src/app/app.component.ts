@@ -1,14 +1,14 @@
 import { Component, OnDestroy } from '@angular/core';
 import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { MenuPageEntry } from '../shared/models/menu-page-entry';
-import { PageReloadService } from './native/page-reload.service';
-import { AuthService } from './services/auth.service';
-import { Events } from './services/events.service';
-import { UPDATE_MENU_EVENT, UtilitiesService } from './services/utilities.service';
+import { MenuPageEntry } from './shared/models/menu-page-entry';
+import { PageReloadService } from './core/native/page-reload.service';
+import { AuthService } from './core/services/auth.service';
+import { Events } from './core/services/events.service';
+import { UPDATE_MENU_EVENT, UtilitiesService } from './core/services/utilities.service';
 
 /**
  * The frame of every page: the side menu while a user is signed in, otherwise the bare outlet.

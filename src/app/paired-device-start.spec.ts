@@ -1,8 +1,8 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { runInInjectionContext, EnvironmentInjector } from '@angular/core';
-import { fakeStorageService } from '../testing/fake-storage';
-import { StorageService } from './services/storage.service';
+import { fakeStorageService } from './testing/fake-storage';
+import { StorageService } from './core/services/storage.service';
 import { pairedDeviceStartUrl, restorePairedDeviceStart } from './paired-device-start';
 
 describe('paired device start', () => {

@@ -3,19 +3,38 @@ import { BrowserModule } from '@angular/platform-browser';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import {
+  IonApp,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonTitle,
+  IonToolbar,
+  IonicRouteStrategy,
+  provideIonicAngular,
+} from '@ionic/angular/standalone';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { registerIcons } from './icons';
-import { ApiService } from './services/api.service';
-import { TokenInterceptor } from './services/token.interceptor';
-import { initLanguage } from './services/language';
+import { ApiService } from './core/services/api.service';
+import { TokenInterceptor } from './core/services/token.interceptor';
+import { initLanguage } from './core/services/language';
 import { restorePairedDeviceStart } from './paired-device-start';
-import { TerminalModals } from '../terminal/shared/terminal-modals';
-import { ModalTerminalModals } from '../terminal/shared/modal-terminal-modals';
+import { ModalPages } from './shared/modals/modal-pages';
+import { ModalPagesService } from './modal-pages.service';
+import { TerminalModals } from './terminal/shared/terminal-modals';
+import { ModalTerminalModals } from './terminal/shared/modal-terminal-modals';
 
 registerIcons();
 
@@ -23,8 +42,21 @@ registerIcons();
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    // Pop-ups render the simple markup of the translation texts; server texts are escaped first.
-    IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }),
+    // The frame's components: each Ionic component comes with the code that uses it.
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonMenuToggle,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonButton,
+    IonRouterOutlet,
     IonicStorageModule.forRoot(),
     TranslateModule.forRoot({
       // The texts are the application's own files and bypass the interceptors: loading them goes
@@ -36,6 +68,8 @@ registerIcons();
     ServiceWorkerModule.register('ngsw-worker.js', { enabled: true, registrationStrategy: 'registerWhenStable:30000' }),
   ],
   providers: [
+    // Pop-ups render the simple markup of the translation texts; server texts are escaped first.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     // Change detection runs after every zone task (replies, timers, storage callbacks).
     provideZoneChangeDetection({ eventCoalescing: true }),
     // The HTTP client's own XSRF interceptor runs first, then ours.
@@ -46,6 +80,7 @@ registerIcons();
     provideAppInitializer(() => initLanguage()),
     provideAppInitializer(() => restorePairedDeviceStart()),
     { provide: TerminalModals, useClass: ModalTerminalModals },
+    { provide: ModalPages, useClass: ModalPagesService },
   ],
   bootstrap: [AppComponent],
 })

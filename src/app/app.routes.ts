@@ -1,0 +1,54 @@
+import { inject } from '@angular/core';
+import { Routes } from '@angular/router';
+import { AuthService } from './core/services/auth.service';
+// The device editor is part of the application from the start, not loaded with its route.
+import { DeviceeditorPageModule } from './admin/deviceeditor/deviceeditor.module';
+
+const guard = [() => inject(AuthService).canActivate()];
+
+/** The root route table, matched in this order. */
+export const routes: Routes = [
+  { path: '', redirectTo: 'login', pathMatch: 'full' },
+  { path: 'login', loadChildren: () => import('./core/login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'register', loadChildren: () => import('./core/register/register.module').then((m) => m.RegisterPageModule) },
+  { path: 'voter', loadChildren: () => import('./terminal/voter/voter.module').then((m) => m.VoterPageModule) },
+  {
+    path: 'confirmation',
+    loadChildren: () => import('./core/confirmation/confirmation.module').then((m) => m.ConfirmationPageModule),
+  },
+  { path: 's/:shortname', loadChildren: () => import('./terminal/voter/voter.module').then((m) => m.VoterPageModule) },
+  // Modal pages of the survey terminal; their camera, QR and keyboard libraries load only when a
+  // screen opens.
+  {
+    path: 'qrcodescanner',
+    loadChildren: () => import('./terminal/qrcodescanner/qrcodescanner.module').then((m) => m.QrcodescannerPageModule),
+  },
+  {
+    path: 'virtualkeyboard',
+    loadChildren: () => import('./terminal/virtualkeyboard/virtualkeyboard.module').then((m) => m.VirtualkeyboardPageModule),
+  },
+  {
+    path: 'deviceinfo',
+    loadChildren: () => import('./terminal/deviceinfo/deviceinfo.module').then((m) => m.DeviceinfoPageModule),
+  },
+  {
+    path: 'facedetection',
+    loadChildren: () => import('./terminal/facedetection/facedetection.module').then((m) => m.FacedetectionPageModule),
+  },
+  {
+    path: 'surveys',
+    canActivate: guard,
+    loadChildren: () => import('./results/surveys/surveys.module').then((m) => m.SurveysPageModule),
+  },
+  { path: 'deviceeditor', canActivate: guard, loadChildren: () => DeviceeditorPageModule },
+  { path: 'deviceeditor/:deviceid', canActivate: guard, loadChildren: () => DeviceeditorPageModule },
+  {
+    path: 'devices',
+    canActivate: guard,
+    loadChildren: () => import('./admin/devices/devices.module').then((m) => m.DevicesPageModule),
+  },
+  { path: '**', redirectTo: 'login' },
+];
+
+/** Guard of every administration route. */
+export const signedInGuard = guard;
