@@ -14,7 +14,8 @@ import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { StoredUser } from '../../shared/models/stored-user';
 import { deepCopy } from '../../shared/records/deep-copy';
 import { mayManageDevices } from '../shared/admin-rights';
-import { serverMessage } from '../shared/server-message';
+import { reportRequestFailure, serverMessage } from '../shared/server-message';
+import { DEVICE_FORM, FormField } from './device-form';
 import { configServer, DeviceDates, DeviceRecord, displayDates, isKioskBox, isTempSurveySet, sameRecord } from './device-record';
 import { MasterServerChangeService } from './master-server-change.service';
 import { UnlockTapCounter } from './unlock-tap-counter';
@@ -34,9 +35,9 @@ export class DeviceeditorPage implements OnDestroy {
   bShowCommandInput = false;
   @ViewChild('consoleHost', { read: ViewContainerRef }) consoleHost?: ViewContainerRef;
 
+  readonly aFormSections = DEVICE_FORM;
   readonly configServer = configServer;
   readonly isKioskBox = isKioskBox;
-  readonly isTempSurveySet = isTempSurveySet;
 
   private bSaving = false;
   /** Only the reply to the latest load is applied. */
@@ -116,8 +117,7 @@ export class DeviceeditorPage implements OnDestroy {
           // The edits stay so that nothing typed is lost.
           this.bSaving = false;
           void this.toastService.dismissLoading();
-          const message = serverMessage(error);
-          void (message ? this.logger.presentToast(message) : this.logger.presentFailure());
+          reportRequestFailure(this.logger, error);
         },
       }),
     );
@@ -194,8 +194,13 @@ export class DeviceeditorPage implements OnDestroy {
     if (this.oDevice) this._getDeviceFromServer(this.oDevice.id);
   }
 
-  /** A read-only value as text. */
-  text(value: unknown): string {
+  /** What a read-only field shows: the two times in local display form, any other value as text. */
+  shownValue(field: FormField): string {
+    const device = this.oDevice;
+    if (!device) return '';
+    if (field.kind === 'lastSystemUpdate') return this.oDates.lastSystemUpdate;
+    if (field.kind === 'tempSurvey') return isTempSurveySet(device.isTempSurvey) ? this.oDates.tempSurvey : '-';
+    const value = device[field.key];
     return value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value);
   }
 

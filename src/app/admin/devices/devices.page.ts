@@ -12,7 +12,7 @@ import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { StoredUser } from '../../shared/models/stored-user';
 import { ModalPageHandle, ModalPages } from '../../shared/modals/modal-pages';
 import { mayManageDevices } from '../shared/admin-rights';
-import { serverMessage } from '../shared/server-message';
+import { reportRequestFailure, serverMessage } from '../shared/server-message';
 import {
   appPairingCode,
   DeviceAction,
@@ -186,15 +186,7 @@ export class DevicesPage implements OnDestroy {
     void this.toastService.presentLoading();
     this.subscriptions.add(
       this.backendService.deleteDevice(deviceId).subscribe({
-        next: (reply) => {
-          void this.toastService.dismissLoading();
-          if (isSuccess(reply)) {
-            void this.logger.presentSuccess();
-            this._refresh();
-          } else {
-            void this.logger.presentFailure();
-          }
-        },
+        next: (reply) => this._afterChange(reply),
         error: (error) => this._reportTransportError(error),
       }),
     );
@@ -268,23 +260,25 @@ export class DevicesPage implements OnDestroy {
     void this.toastService.presentLoading();
     this.subscriptions.add(
       this.backendService.setSurveyOnDevices(surveyId, { devices }).subscribe({
-        next: (reply) => {
-          void this.toastService.dismissLoading();
-          if (isSuccess(reply)) {
-            void this.logger.presentSuccess();
-            this._refresh();
-          } else {
-            void this.logger.presentFailure();
-          }
-        },
+        next: (reply) => this._afterChange(reply),
         error: (error) => this._reportTransportError(error),
       }),
     );
   }
 
+  /** A delete or a survey change: the list is reloaded on success; a failure changes nothing. */
+  private _afterChange(reply: unknown): void {
+    void this.toastService.dismissLoading();
+    if (isSuccess(reply)) {
+      void this.logger.presentSuccess();
+      this._refresh();
+    } else {
+      void this.logger.presentFailure();
+    }
+  }
+
   private _reportTransportError(error: unknown): void {
     void this.toastService.dismissLoading();
-    const message = serverMessage(error);
-    void (message ? this.logger.presentToast(message) : this.logger.presentFailure());
+    reportRequestFailure(this.logger, error);
   }
 }

@@ -24,7 +24,7 @@ import { UtilitiesService } from '../../../core/services/utilities.service';
 import { hasData, isSuccess } from '../../../shared/models/api-response';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { downloadTextFile } from '../../shared/download-text-file';
-import { serverMessage } from '../../shared/server-message';
+import { reportRequestFailure } from '../../shared/server-message';
 import {
   bytesToBase64,
   COMMAND_FILE_NAME,
@@ -70,6 +70,13 @@ export class DeviceCommandConsoleComponent implements OnDestroy {
   @Output() readonly commandFailed = new EventEmitter<void>();
 
   oCommand: DeviceCommand = defaultCommand();
+
+  /** The three fixed maintenance commands, each asked for before it is sent. */
+  readonly aFixedCommandButtons = [
+    { label: 'DEVICE_PAGE.REBOOT_DEVICE', onClick: () => this.onClickRebootDevice() },
+    { label: 'DEVICE_PAGE.UPDATE_DEVICE', onClick: () => this.onClickReinstallDevice() },
+    { label: 'DEVICE_PAGE.HARD_RESET_DEVICE', onClick: () => this.onClickHardResetDevice() },
+  ];
 
   private readonly subscriptions = new Subscription();
 
@@ -176,8 +183,7 @@ export class DeviceCommandConsoleComponent implements OnDestroy {
         },
         error: (error) => {
           void this.toastService.dismissLoading();
-          const message = serverMessage(error);
-          void (message ? this.logger.presentToast(message) : this.logger.presentFailure());
+          reportRequestFailure(this.logger, error);
         },
       }),
     );
