@@ -40,12 +40,32 @@ export const routes: Routes = [
     canActivate: guard,
     loadChildren: () => import('./results/surveys/surveys.module').then((m) => m.SurveysPageModule),
   },
+  {
+    path: 'dashboard',
+    canActivate: guard,
+    loadChildren: () => import('./results/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  },
+  {
+    path: 'dashboard/:surveyid',
+    canActivate: guard,
+    loadChildren: () => import('./results/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  },
   { path: 'deviceeditor', canActivate: guard, loadChildren: () => DeviceeditorPageModule },
   { path: 'deviceeditor/:deviceid', canActivate: guard, loadChildren: () => DeviceeditorPageModule },
+  {
+    path: 'qrcode',
+    canActivate: guard,
+    loadChildren: () => import('./results/qrcode/qrcode.module').then((m) => m.QrcodePageModule),
+  },
   {
     path: 'devices',
     canActivate: guard,
     loadChildren: () => import('./admin/devices/devices.module').then((m) => m.DevicesPageModule),
+  },
+  {
+    path: 'actions',
+    canActivate: guard,
+    loadChildren: () => import('./results/actions/actions.module').then((m) => m.ActionsPageModule),
   },
   { path: '**', redirectTo: 'login' },
 ];
