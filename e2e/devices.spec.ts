@@ -32,7 +32,7 @@ async function openDevices(page: Page, username: string): Promise<void> {
 
 async function openKioskEditor(page: Page): Promise<void> {
   await openDevices(page, 'admin');
-  await kioskRow(page).getByRole('button', { name: KIOSK_NAME }).click();
+  await kioskRow(page).locator('button.device-name', { hasText: KIOSK_NAME }).click();
   await expect(editor(page).getByText(KIOSK_ID)).toBeVisible();
 }
 
@@ -78,6 +78,21 @@ test.describe('devices as administrator', () => {
     await expect(kiosk.locator('.question-text')).toHaveText('How was the lobby?');
 
     await api(request, 'PUT', `survey/${DEMO_SURVEY}/devices`, { devices: [KIOSK_ID] }, admin);
+  });
+
+  test('adding an app shows the pairing code without footer; closing it reloads the list', async ({ page }) => {
+    await openDevices(page, 'admin');
+    const lists = requestsTo(page, 'GET', '/user/me/devices');
+    await page.locator('app-devices ion-button', { hasText: 'Add device' }).click();
+    const dialog = alertWith(page, 'Please select the type of device you want to add.');
+    await dialog.getByRole('radio', { name: 'App' }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    const qr = page.locator('app-qrcode');
+    await expect(qr.locator('qrcode canvas')).toBeVisible();
+    await expect(qr.locator('ion-footer')).toHaveCount(0);
+    await qr.locator('ion-toolbar ion-button').first().click();
+    await expect(qr).toHaveCount(0);
+    await expect.poll(() => lists.length).toBe(1);
   });
 
   test('an edit is saved with the whole record, and Back asks before it drops changes', async ({ page, request }) => {
@@ -158,7 +173,8 @@ test.describe('devices as administrator', () => {
 test.describe('devices as plain user', () => {
   test('the action sheet offers only View and Cancel, and the editor turns the user away', async ({ page }) => {
     await openDevices(page, 'user');
-    await expect(kioskRow(page).getByRole('button', { name: KIOSK_NAME })).toHaveCount(0);
+    await expect(kioskRow(page).locator('button.device-name')).toHaveCount(0);
+    await expect(kioskRow(page)).toContainText(KIOSK_NAME);
     await kioskRow(page).locator('ion-button', { hasText: 'Actions' }).click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.locator('button')).toHaveText(['View current survey', 'Cancel']);
