@@ -98,6 +98,12 @@ test.describe('devices as administrator', () => {
   test('an edit is saved with the whole record, and Back asks before it drops changes', async ({ page, request }) => {
     await openKioskEditor(page);
     await expectNoSeriousViolations(page);
+    // Right after a load nothing counts as changed.
+    await editor(page).locator('ion-toolbar ion-button', { hasText: 'BACK' }).click();
+    await page.waitForURL('**/devices');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await kioskRow(page).locator('button.device-name').click();
+    await expect(field(page, 'Department')).not.toHaveValue('');
     const loaded = (await api(request, 'GET', `device/${KIOSK_ID}`, undefined, await tokenOf(request, 'admin'))).body.data;
     const saves = requestsTo(page, 'PUT', `/device/${KIOSK_ID}`);
 

@@ -16,6 +16,7 @@ describe('DeviceeditorPage', () => {
   let loads: Subject<unknown>[];
   let saves: { body: unknown; reply: Subject<unknown> }[];
   let page: DeviceeditorPage;
+  let storedUser: { usergroup: string };
   const logger = { presentToast: vi.fn(), presentSuccess: vi.fn(), presentFailure: vi.fn(), log: vi.fn() };
   const nav = { navigateBack: vi.fn(), navigateRoot: vi.fn() };
 
@@ -33,7 +34,8 @@ describe('DeviceeditorPage', () => {
     };
     const route = { snapshot: { paramMap: new Map([['deviceid', 'd1']]) } };
     const toast = { presentLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) };
-    const storage = fakeStorageService({ user: { usergroup: 'admin' } });
+    storedUser = { usergroup: 'admin' };
+    const storage = fakeStorageService({ user: storedUser });
     page = new DeviceeditorPage(
       route as never,
       backend as never,
@@ -89,5 +91,41 @@ describe('DeviceeditorPage', () => {
     page.onClickGoBack();
     expect(prompt).toHaveBeenCalled();
     expect(nav.navigateBack).not.toHaveBeenCalled();
+  });
+
+  describe('console unlock', () => {
+    const tap = async (times: number) => {
+      for (let i = 0; i < times; i++) await page.onIncreaseClickCounterCommandInput();
+    };
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => {
+      page.ngOnDestroy();
+      vi.useRealTimers();
+    });
+
+    it('opens for an administrator on a kiosk box with five taps in one window, not with four', async () => {
+      await tap(4);
+      expect(page.bShowCommandInput).toBe(false);
+      await tap(1);
+      expect(page.bShowCommandInput).toBe(true);
+      expect(logger.presentToast).toHaveBeenCalledWith('DEVICE_PAGE.COMMAND_INPUT_ENABLED');
+    });
+
+    it('does not add up taps spread over more than one window', async () => {
+      await tap(3);
+      vi.advanceTimersByTime(3000);
+      await tap(4);
+      expect(page.bShowCommandInput).toBe(false);
+    });
+
+    it.each([
+      ['a plain user', () => (storedUser.usergroup = 'user')],
+      ['another device type', () => (page.oDevice!.deviceType = 'app')],
+    ])('never opens for %s', async (_name, arrange) => {
+      arrange();
+      await tap(10);
+      expect(page.bShowCommandInput).toBe(false);
+      expect(logger.presentToast).not.toHaveBeenCalled();
+    });
   });
 });
