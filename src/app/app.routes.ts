@@ -63,9 +63,24 @@ export const routes: Routes = [
     loadChildren: () => import('./admin/devices/devices.module').then((m) => m.DevicesPageModule),
   },
   {
+    path: 'users',
+    canActivate: guard,
+    loadChildren: () => import('./admin/users/users.module').then((m) => m.UsersPageModule),
+  },
+  {
+    path: 'profile',
+    canActivate: guard,
+    loadChildren: () => import('./admin/profile/profile.module').then((m) => m.ProfilePageModule),
+  },
+  {
     path: 'actions',
     canActivate: guard,
     loadChildren: () => import('./results/actions/actions.module').then((m) => m.ActionsPageModule),
+  },
+  {
+    path: 'customers',
+    canActivate: guard,
+    loadChildren: () => import('./admin/customers/customers.module').then((m) => m.CustomersPageModule),
   },
   { path: '**', redirectTo: 'login' },
 ];

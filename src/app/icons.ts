@@ -1,5 +1,6 @@
 import { addIcons } from 'ionicons';
 import {
+  add,
   analyticsOutline,
   attach,
   checkmarkDoneOutline,
@@ -19,7 +20,9 @@ import {
   businessOutline,
   camera,
   clipboard,
+  checkmarkCircle,
   close,
+  closeCircle,
   desktopOutline,
   fileTrayFullOutline,
   happyOutline,
@@ -31,11 +34,14 @@ import {
   personCircleOutline,
   pieChartOutline,
   playForward,
+  refresh,
   rocketOutline,
   save,
+  star,
+  starHalf,
+  trash,
 } from 'ionicons/icons';
 import {
-  add,
   apps,
   arrowBack,
   arrowUndo,
@@ -48,8 +54,6 @@ import {
   flag,
   people,
   play,
-  refresh,
-  trash,
   trophy,
 } from 'ionicons/icons';
 
@@ -111,5 +115,9 @@ export function registerIcons(): void {
     pin: locationOutline,
     stopwatch: stopwatchOutline,
     time: timeOutline,
+    star,
+    'star-half': starHalf,
+    'checkmark-circle': checkmarkCircle,
+    'close-circle': closeCircle,
   });
 }
