@@ -191,8 +191,8 @@ test.describe('devices as plain user', () => {
       history.pushState({}, '', `/deviceeditor/${id}`);
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     }, KIOSK_ID);
-    await expect(toast(page, 'Only administrators can edit devices.')).toBeVisible();
-    await page.waitForURL('**/devices');
+    await expect(toast(page, 'You are not allowed to open this page.')).toBeVisible();
+    await page.waitForURL('**/surveys');
     expect(loads).toHaveLength(0);
     await expect(consoleCard(page)).toHaveCount(0);
   });

@@ -17,7 +17,7 @@ describe('DeviceeditorPage', () => {
   let saves: { body: unknown; reply: Subject<unknown> }[];
   let page: DeviceeditorPage;
   let storedUser: { usergroup: string };
-  const logger = { presentToast: vi.fn(), presentSuccess: vi.fn(), presentFailure: vi.fn(), log: vi.fn() };
+  const logger = { presentToast: vi.fn(), presentSuccess: vi.fn(), presentFailure: vi.fn(), presentErrorMessage: vi.fn(), log: vi.fn() };
   const nav = { navigateBack: vi.fn(), navigateRoot: vi.fn() };
 
   beforeEach(async () => {
@@ -47,6 +47,7 @@ describe('DeviceeditorPage', () => {
       {} as never,
       nav as never,
       {} as never,
+      { admit: async () => storedUser } as never,
     );
     await page.ionViewWillEnter();
     loads[0].next({ success: true, data: structuredClone(record) });
@@ -55,8 +56,9 @@ describe('DeviceeditorPage', () => {
   it('keeps the edits and shows the message when a save fails in transport', () => {
     page.oDevice!.orgTeam = 'Team 2';
     page.onClickSave();
-    saves[0].reply.error({ status: 400, error: { message: 'The interval must be at least 1.' } });
-    expect(logger.presentToast).toHaveBeenCalledWith('The interval must be at least 1.');
+    const refusal = { status: 400, error: { message: 'The interval must be at least 1.' } };
+    saves[0].reply.error(refusal);
+    expect(logger.presentErrorMessage).toHaveBeenCalledWith(refusal);
     expect(page.oDevice!.orgTeam).toBe('Team 2');
     expect(loads).toHaveLength(1);
   });

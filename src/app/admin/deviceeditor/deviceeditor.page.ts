@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BackendService } from '../../core/services/backend.service';
-import { Logger } from '../../core/services/logger.service';
+import { Logger, serverMessageOf } from '../../core/services/logger.service';
 import { StorageService } from '../../core/services/storage.service';
 import { ToastService } from '../../core/services/toast.service';
 import { UtilitiesService } from '../../core/services/utilities.service';
@@ -13,8 +13,8 @@ import { hasData, isSuccess } from '../../shared/models/api-response';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { StoredUser } from '../../shared/models/stored-user';
 import { deepCopy } from '../../shared/records/deep-copy';
-import { mayManageDevices } from '../shared/admin-rights';
-import { reportRequestFailure, serverMessage } from '../shared/server-message';
+import { groupMayOpen, PAGE_GROUPS } from '../shared/page-access';
+import { PageAccessService } from '../shared/page-access.service';
 import { DEVICE_FORM, FormField } from './device-form';
 import { configServer, DeviceDates, DeviceRecord, displayDates, isKioskBox, isTempSurveySet, sameRecord } from './device-record';
 import { MasterServerChangeService } from './master-server-change.service';
@@ -56,6 +56,7 @@ export class DeviceeditorPage implements OnDestroy {
     private alertCtrl: AlertController,
     private navCtrl: NavController,
     private masterServerChange: MasterServerChangeService,
+    private pageAccess: PageAccessService,
   ) {}
 
   get iClickCounterCommandInput(): number {
@@ -66,11 +67,7 @@ export class DeviceeditorPage implements OnDestroy {
     const deviceId = this.route.snapshot.paramMap.get('deviceid');
     if (!deviceId) return;
     // Only administrators edit devices; anyone else is turned away before any request.
-    if (!mayManageDevices(await this._storedUser())) {
-      void this.logger.presentFailure('DEVICE_PAGE.ONLY_ADMINS_MAY_EDIT_DEVICES');
-      void this.navCtrl.navigateRoot('/devices');
-      return;
-    }
+    if (!(await this.pageAccess.admit(PAGE_GROUPS.deviceeditor))) return;
     this._getDeviceFromServer(deviceId);
   }
 
@@ -93,7 +90,7 @@ export class DeviceeditorPage implements OnDestroy {
         },
         error: (error) => {
           void this.toastService.dismissLoading();
-          this.logger.log('device load failed', serverMessage(error) ?? '');
+          this.logger.log('device load failed', serverMessageOf(error) ?? '');
         },
       }),
     );
@@ -117,7 +114,7 @@ export class DeviceeditorPage implements OnDestroy {
           // The edits stay so that nothing typed is lost.
           this.bSaving = false;
           void this.toastService.dismissLoading();
-          reportRequestFailure(this.logger, error);
+          void this.logger.presentErrorMessage(error);
         },
       }),
     );
@@ -173,7 +170,7 @@ export class DeviceeditorPage implements OnDestroy {
   async onIncreaseClickCounterCommandInput(): Promise<void> {
     const count = this.unlockCounter.tap();
     if (count < environment.consoleUnlockGesture.taps || !isKioskBox(this.oDevice)) return;
-    if (!mayManageDevices(await this._storedUser())) return;
+    if (!groupMayOpen(PAGE_GROUPS.deviceeditor, await this._storedUser())) return;
     this.unlockCounter.reset();
     if (this.bShowCommandInput) return;
     this.bShowCommandInput = true;

@@ -7,7 +7,6 @@ import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
 import { ToastService } from '../../core/services/toast.service';
 import { hasData, isSuccess } from '../../shared/models/api-response';
-import { reportRequestFailure } from '../shared/server-message';
 import { masterLoginUrl, masterServerLogin, masterServerRequest } from './master-server';
 
 /** Where the change of a kiosk box to another master server stopped. */
@@ -71,7 +70,7 @@ export class MasterServerChangeService {
       return { ok: true, value };
     } catch (error) {
       if (!quiet) {
-        reportRequestFailure(this.logger, error);
+        void this.logger.presentErrorMessage(error);
       }
       return { ok: false };
     } finally {

@@ -4,15 +4,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../../core/services/auth.service';
 import { BackendService } from '../../core/services/backend.service';
-import { Logger } from '../../core/services/logger.service';
+import { Logger, serverMessageOf } from '../../core/services/logger.service';
 import { StorageService } from '../../core/services/storage.service';
 import { ToastService } from '../../core/services/toast.service';
 import { hasData, isSuccess } from '../../shared/models/api-response';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { StoredUser } from '../../shared/models/stored-user';
 import { ModalPageHandle, ModalPages } from '../../shared/modals/modal-pages';
-import { mayManageDevices } from '../shared/admin-rights';
-import { reportRequestFailure, serverMessage } from '../shared/server-message';
+import { groupMayOpen, PAGE_GROUPS } from '../shared/page-access';
 import {
   appPairingCode,
   DeviceAction,
@@ -73,7 +72,7 @@ export class DevicesPage implements OnDestroy {
 
   async checkPermission(): Promise<void> {
     const user = await this.storage.get<StoredUser>(STORAGE_KEYS.user).catch(() => null);
-    if (mayManageDevices(user)) {
+    if (groupMayOpen(PAGE_GROUPS.deviceeditor, user)) {
       this.bShowDeleteDevice = true;
       this.bShowEditDevice = true;
     }
@@ -104,7 +103,7 @@ export class DevicesPage implements OnDestroy {
         },
         error: (error) => {
           void this.toastService.dismissLoading();
-          this.logger.log('device list failed', serverMessage(error) ?? '');
+          this.logger.log('device list failed', serverMessageOf(error) ?? '');
         },
       }),
     );
@@ -279,6 +278,6 @@ export class DevicesPage implements OnDestroy {
 
   private _reportTransportError(error: unknown): void {
     void this.toastService.dismissLoading();
-    reportRequestFailure(this.logger, error);
+    void this.logger.presentErrorMessage(error);
   }
 }

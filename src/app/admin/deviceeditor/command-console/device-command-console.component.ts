@@ -24,7 +24,6 @@ import { UtilitiesService } from '../../../core/services/utilities.service';
 import { hasData, isSuccess } from '../../../shared/models/api-response';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { downloadTextFile } from '../../shared/download-text-file';
-import { reportRequestFailure } from '../../shared/server-message';
 import {
   bytesToBase64,
   COMMAND_FILE_NAME,
@@ -183,7 +182,7 @@ export class DeviceCommandConsoleComponent implements OnDestroy {
         },
         error: (error) => {
           void this.toastService.dismissLoading();
-          reportRequestFailure(this.logger, error);
+          void this.logger.presentErrorMessage(error);
         },
       }),
     );
