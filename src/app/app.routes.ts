@@ -63,6 +63,11 @@ export const routes: Routes = [
     loadChildren: () => import('./admin/devices/devices.module').then((m) => m.DevicesPageModule),
   },
   {
+    path: 'actions',
+    canActivate: guard,
+    loadChildren: () => import('./results/actions/actions.module').then((m) => m.ActionsPageModule),
+  },
+  {
     path: 'users',
     canActivate: guard,
     loadChildren: () => import('./admin/users/users.module').then((m) => m.UsersPageModule),
@@ -71,11 +76,6 @@ export const routes: Routes = [
     path: 'profile',
     canActivate: guard,
     loadChildren: () => import('./admin/profile/profile.module').then((m) => m.ProfilePageModule),
-  },
-  {
-    path: 'actions',
-    canActivate: guard,
-    loadChildren: () => import('./results/actions/actions.module').then((m) => m.ActionsPageModule),
   },
   {
     path: 'customers',
