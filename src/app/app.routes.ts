@@ -1,6 +1,8 @@
 import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
 import { AuthService } from './core/services/auth.service';
+// The device editor is part of the application from the start, not loaded with its route.
+import { DeviceeditorPageModule } from './admin/deviceeditor/deviceeditor.module';
 
 const guard = [() => inject(AuthService).canActivate()];
 
@@ -48,10 +50,17 @@ export const routes: Routes = [
     canActivate: guard,
     loadChildren: () => import('./results/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
   },
+  { path: 'deviceeditor', canActivate: guard, loadChildren: () => DeviceeditorPageModule },
+  { path: 'deviceeditor/:deviceid', canActivate: guard, loadChildren: () => DeviceeditorPageModule },
   {
     path: 'qrcode',
     canActivate: guard,
     loadChildren: () => import('./results/qrcode/qrcode.module').then((m) => m.QrcodePageModule),
+  },
+  {
+    path: 'devices',
+    canActivate: guard,
+    loadChildren: () => import('./admin/devices/devices.module').then((m) => m.DevicesPageModule),
   },
   {
     path: 'actions',

@@ -1,8 +1,9 @@
 import { StoredUser, UserGroupName } from '../../shared/models/stored-user';
 
 /** The groups that may use each page of this area; a page not listed is open to every signed-in user. */
-export const PAGE_GROUPS: Record<'users' | 'customers', readonly UserGroupName[]> = {
+export const PAGE_GROUPS: Record<'users' | 'customers' | 'deviceeditor', readonly UserGroupName[]> = {
   users: ['admin', 'superadmin'],
+  deviceeditor: ['admin', 'superadmin'],
   customers: ['superadmin'],
 };
 

@@ -1,0 +1,34 @@
+/** The sign-in at a new master server, keys in the order in which they are sent. */
+export interface MasterServerLogin {
+  username: string;
+  userpassword: string;
+  language: string;
+  serverurl: string;
+}
+
+/** What the kiosk box's local service gets to move to the new master server. */
+export interface MasterServerRequest {
+  authtoken: string;
+  masterurl: string;
+}
+
+/**
+ * The typed URL is the base address of the new server's interface: "login" is appended directly,
+ * so a usable URL ends in "/".
+ */
+export function masterLoginUrl(serverUrl: string): string {
+  return serverUrl.trim() + 'login';
+}
+
+export function masterServerLogin(
+  username: string,
+  userpassword: string,
+  language: string,
+  serverUrl: string,
+): MasterServerLogin {
+  return { username, userpassword, language, serverurl: serverUrl.trim() };
+}
+
+export function masterServerRequest(token: string, serverUrl: string): MasterServerRequest {
+  return { authtoken: token, masterurl: serverUrl.trim() };
+}

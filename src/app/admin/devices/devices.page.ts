@@ -1,0 +1,283 @@
+import { Component, inject, OnDestroy } from '@angular/core';
+import { ActionSheetButton, ActionSheetController, AlertController, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { AuthService } from '../../core/services/auth.service';
+import { BackendService } from '../../core/services/backend.service';
+import { Logger, serverMessageOf } from '../../core/services/logger.service';
+import { StorageService } from '../../core/services/storage.service';
+import { ToastService } from '../../core/services/toast.service';
+import { hasData, isSuccess } from '../../shared/models/api-response';
+import { STORAGE_KEYS } from '../../shared/models/storage-keys';
+import { StoredUser } from '../../shared/models/stored-user';
+import { ModalPageHandle, ModalPages } from '../../shared/modals/modal-pages';
+import { groupMayOpen, PAGE_GROUPS } from '../shared/page-access';
+import {
+  appPairingCode,
+  DeviceAction,
+  deviceActions,
+  DeviceListEntry,
+  orgInformation,
+  setAllTicked,
+  tickedIds,
+  untickedRows,
+} from './device-list';
+
+interface SurveyChoice {
+  id: string;
+  surveyName: string;
+}
+
+/** The devices the signed-in user may use: pairing, surveys on devices, and the way to each device's editor. */
+@Component({
+  selector: 'app-devices',
+  templateUrl: './devices.page.html',
+  styleUrls: ['./devices.page.scss'],
+  standalone: false,
+})
+export class DevicesPage implements OnDestroy {
+  aDevices: DeviceListEntry[] = [];
+  bCheckBoxHeader = false;
+  bBulkActionButtonDisabled = true;
+  bShowDeleteDevice = false;
+  bShowEditDevice = false;
+
+  readonly orgInformation = orgInformation;
+
+  /** Only the reply to the latest list request is applied. */
+  private iListRequest = 0;
+  private readonly subscriptions = new Subscription();
+  private readonly modalPages = inject(ModalPages);
+
+  constructor(
+    private backendService: BackendService,
+    private toastService: ToastService,
+    private logger: Logger,
+    private authService: AuthService,
+    private storage: StorageService,
+    private translate: TranslateService,
+    private alertCtrl: AlertController,
+    private actionSheetCtrl: ActionSheetController,
+    private navCtrl: NavController,
+  ) {}
+
+  ionViewWillEnter(): void {
+    this._refresh();
+    void this.checkPermission();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  async checkPermission(): Promise<void> {
+    const user = await this.storage.get<StoredUser>(STORAGE_KEYS.user).catch(() => null);
+    if (groupMayOpen(PAGE_GROUPS.deviceeditor, user)) {
+      this.bShowDeleteDevice = true;
+      this.bShowEditDevice = true;
+    }
+  }
+
+  onClickRefresh(): void {
+    this._refresh();
+  }
+
+  _refresh(): void {
+    this._getDeviceListFromServer();
+    this.bCheckBoxHeader = false;
+    this.bBulkActionButtonDisabled = true;
+  }
+
+  _getDeviceListFromServer(): void {
+    const request = ++this.iListRequest;
+    void this.toastService.presentLoading();
+    this.subscriptions.add(
+      this.backendService.getDeviceList().subscribe({
+        next: (reply) => {
+          void this.toastService.dismissLoading();
+          if (request !== this.iListRequest) return;
+          if (hasData<object[]>(reply) && Array.isArray(reply.data)) {
+            this.aDevices = untickedRows(reply.data);
+            this._checkStatusOfBulkActionButton();
+          }
+        },
+        error: (error) => {
+          void this.toastService.dismissLoading();
+          this.logger.log('device list failed', serverMessageOf(error) ?? '');
+        },
+      }),
+    );
+  }
+
+  // Pairing
+
+  async onClickAddDevice(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant('DEVICES_PAGE.ADD_DEVICE'),
+      message: this.translate.instant('DEVICES_PAGE.PLEASE_SELECT_THE_TYPE_OF_DEVICE_YOU_WANT_TO_ADD'),
+      inputs: [
+        { type: 'radio', label: this.translate.instant('DEVICES_PAGE.TALMIRUNE_DEVICE'), value: 'qrcodescanner', checked: true },
+        { type: 'radio', label: this.translate.instant('DEVICES_PAGE.APP'), value: 'app' },
+      ],
+      buttons: [
+        { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
+        {
+          text: this.translate.instant('BUTTONS.OK'),
+          handler: (choice: string) => void (choice === 'qrcodescanner' ? this._showQRCodeScanner() : this._showQRCode()),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async _showQRCodeScanner(): Promise<void> {
+    this._refreshWhenClosed(await this.modalPages.openPairingScanner());
+  }
+
+  async _showQRCode(): Promise<void> {
+    const URL = appPairingCode(window.location, this.authService.getAuthToken());
+    const SurveyName = this.translate.instant('DEVICES_PAGE.ADD_DEVICE');
+    this._refreshWhenClosed(await this.modalPages.openQrcode({ URL, SurveyName, type: 'adddevice' }));
+  }
+
+  /** A device paired meanwhile shows up once the modal page closes, for any reason. */
+  private _refreshWhenClosed(modal: ModalPageHandle<unknown> | null): void {
+    if (!modal) {
+      void this.logger.presentFailure();
+      return;
+    }
+    void modal.onDidDismiss().then(() => this._refresh());
+  }
+
+  // Row actions: every action names its device by id, so a reload in between never hits another row.
+
+  async onClickOpenActionSheet(deviceId: string): Promise<void> {
+    const entry = this.aDevices.find((device) => device.id === deviceId);
+    if (!entry) return;
+    const mayManage = this.bShowDeleteDevice && this.bShowEditDevice;
+    const buttons: Record<DeviceAction, ActionSheetButton> = {
+      delete: {
+        text: this.translate.instant('DEVICES_PAGE.DELETE_DEVICE'),
+        role: 'destructive',
+        icon: 'trash',
+        handler: () => this.onClickDeleteDevice(deviceId),
+      },
+      edit: {
+        text: this.translate.instant('DEVICES_PAGE.EDIT_DEVICE'),
+        icon: 'create',
+        handler: () => this.onClickEditDevice(deviceId),
+      },
+      view: {
+        text: this.translate.instant('DEVICES_PAGE.VIEW_CURRENT_SURVEY'),
+        icon: 'play',
+        handler: () => this.onClickViewSurvey(deviceId),
+      },
+      cancel: { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel', icon: 'close' },
+    };
+    const sheet = await this.actionSheetCtrl.create({
+      header: this.translate.instant('STANDARD_TEXTS.ACTION'),
+      buttons: deviceActions(entry, mayManage).map((action) => buttons[action]),
+    });
+    await sheet.present();
+  }
+
+  onClickDeleteDevice(deviceId: string): void {
+    void this.toastService.presentLoading();
+    this.subscriptions.add(
+      this.backendService.deleteDevice(deviceId).subscribe({
+        next: (reply) => this._afterChange(reply),
+        error: (error) => this._reportTransportError(error),
+      }),
+    );
+  }
+
+  onClickEditDevice(deviceId: string): void {
+    if (!this.bShowEditDevice) return;
+    void this.navCtrl.navigateForward('/deviceeditor/' + encodeURIComponent(deviceId));
+  }
+
+  onClickViewSurvey(deviceId: string): void {
+    const { protocol, host } = window.location;
+    window.open(`${protocol}//${host}/voter?deviceid=${encodeURIComponent(deviceId)}`, '_blank');
+  }
+
+  // Ticks and the survey for the ticked devices
+
+  onChangeCheckboxItem(): void {
+    this._checkStatusOfBulkActionButton();
+  }
+
+  onChangeCheckBoxHeader(checked: boolean): void {
+    this.bCheckBoxHeader = checked;
+    setAllTicked(this.aDevices, checked);
+    this._checkStatusOfBulkActionButton();
+  }
+
+  _checkStatusOfBulkActionButton(): void {
+    this.bBulkActionButtonDisabled = tickedIds(this.aDevices).length === 0;
+  }
+
+  onClickSetSurvey(): void {
+    void this.toastService.presentLoading();
+    this.subscriptions.add(
+      this.backendService.getSurveyList().subscribe({
+        next: (reply) => {
+          void this.toastService.dismissLoading();
+          if (hasData<SurveyChoice[]>(reply) && Array.isArray(reply.data)) void this._showSurveyList(reply.data);
+        },
+        error: (error) => this._reportTransportError(error),
+      }),
+    );
+  }
+
+  async _showSurveyList(surveys: SurveyChoice[]): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant('DEVICES_PAGE.SELECT_SURVEY'),
+      message: this.translate.instant('DEVICES_PAGE.PLEASE_SELECT_THE_SURVEY_YOU_WANT_TO_SETUP_ON_THE_SELECTED_DEVICES'),
+      inputs: surveys.map((survey, index) => ({
+        type: 'radio' as const,
+        label: String(survey.surveyName ?? ''),
+        value: survey.id,
+        checked: index === 0,
+      })),
+      buttons: [
+        { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
+        {
+          text: this.translate.instant('BUTTONS.OK'),
+          // With no survey to choose there is nothing to set.
+          handler: (surveyId: string | undefined) => {
+            if (surveyId) this._setSurveyOnSelectedDevices(surveyId);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  _setSurveyOnSelectedDevices(surveyId: string): void {
+    const devices = tickedIds(this.aDevices);
+    void this.toastService.presentLoading();
+    this.subscriptions.add(
+      this.backendService.setSurveyOnDevices(surveyId, { devices }).subscribe({
+        next: (reply) => this._afterChange(reply),
+        error: (error) => this._reportTransportError(error),
+      }),
+    );
+  }
+
+  /** A delete or a survey change: the list is reloaded on success; a failure changes nothing. */
+  private _afterChange(reply: unknown): void {
+    void this.toastService.dismissLoading();
+    if (isSuccess(reply)) {
+      void this.logger.presentSuccess();
+      this._refresh();
+    } else {
+      void this.logger.presentFailure();
+    }
+  }
+
+  private _reportTransportError(error: unknown): void {
+    void this.toastService.dismissLoading();
+    void this.logger.presentErrorMessage(error);
+  }
+}
