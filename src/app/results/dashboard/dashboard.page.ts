@@ -9,7 +9,7 @@ import { Observable } from 'rxjs';
 import { ApiResponse, hasData } from '../../shared/models/api-response';
 import type { SurveyListEntry } from '../../shared/survey/survey-definition';
 import { escapeHtml } from '../../shared/text/escape-html';
-import { downloadFile } from '../shared/file-download';
+import { downloadFile } from '../../shared/files/file-download';
 import { LatestRequest } from '../shared/latest-request';
 import {
   AnswerDataRecord,

@@ -9,7 +9,7 @@ import { ToastService } from '../../core/services/toast.service';
 import { ApiResponse, hasData, isSuccess } from '../../shared/models/api-response';
 import { ModalPages } from '../../shared/modals/modal-pages';
 import type { SurveyListEntry, SurveyRecord } from '../../shared/survey/survey-definition';
-import { downloadFile } from '../shared/file-download';
+import { downloadFile } from '../../shared/files/file-download';
 import { LatestRequest } from '../shared/latest-request';
 import {
   answersForWorkbook,

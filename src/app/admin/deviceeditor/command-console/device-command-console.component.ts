@@ -23,7 +23,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { UtilitiesService } from '../../../core/services/utilities.service';
 import { hasData, isSuccess } from '../../../shared/models/api-response';
 import { escapeHtml } from '../../../shared/text/escape-html';
-import { downloadTextFile } from '../../shared/download-text-file';
+import { downloadFile } from '../../../shared/files/file-download';
 import {
   bytesToBase64,
   COMMAND_FILE_NAME,
@@ -136,7 +136,7 @@ export class DeviceCommandConsoleComponent implements OnDestroy {
 
   onClickDownloadCommand(): void {
     const text = this._encode(this.oCommand);
-    if (text) downloadTextFile(COMMAND_FILE_NAME, text, 'text/plain');
+    if (text) downloadFile(new Blob([text], { type: 'text/plain' }), COMMAND_FILE_NAME);
   }
 
   async onClickRebootDevice(): Promise<void> {
