@@ -10,7 +10,7 @@ import { NativePlatformService } from '../native/native-platform.service';
 import { AuthService } from '../services/auth.service';
 import { BackendService } from '../services/backend.service';
 import { LANGUAGES, Language } from '../services/language';
-import { Logger } from '../services/logger.service';
+import { isUnreachable, Logger } from '../services/logger.service';
 import { StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
 import { UtilitiesService } from '../services/utilities.service';
@@ -194,13 +194,14 @@ export class LoginPage {
       },
       error: (error) => {
         void this.toastService.dismissLoading();
-        void this._presentLoginError(error?.error);
+        void this._presentLoginError(error?.error, isUnreachable(error));
       },
     });
   }
 
   private async _presentLoginError(
     body: { message?: unknown; errorcode?: unknown } | null | undefined,
+    unreachable: boolean,
   ): Promise<void> {
     const reaction = loginErrorReaction(body?.errorcode);
     switch (reaction.kind) {
@@ -213,7 +214,10 @@ export class LoginPage {
       case 'general-error':
         if (body?.message !== undefined && body.message !== null && body.message !== '')
           void this.logger.presentToast(body.message);
-        await this.toastService.presentErrorPopUp(this.translate.instant('ERRORS.GENERAL_ERROR'));
+        // Without a reply the page says that it needs the server, not that something went wrong.
+        await this.toastService.presentErrorPopUp(
+          this.translate.instant(unreachable ? 'ERRORS.SERVER_NOT_REACHABLE' : 'ERRORS.GENERAL_ERROR'),
+        );
         break;
     }
   }

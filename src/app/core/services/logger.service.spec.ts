@@ -33,7 +33,8 @@ describe('Logger', () => {
   it.each([
     ['a server message', { error: { message: 'Link expired' } }, 'Link expired'],
     ['an empty message', { error: { message: '' } }, CROSS_MARK + ' STANDARD_TEXTS.AN_ERROR_HAS_OCCURRED_PLEASE_TRY_AGAIN'],
-    ['no body', { status: 0, error: null }, CROSS_MARK + ' STANDARD_TEXTS.AN_ERROR_HAS_OCCURRED_PLEASE_TRY_AGAIN'],
+    ['no body', { status: 502, error: null }, CROSS_MARK + ' STANDARD_TEXTS.AN_ERROR_HAS_OCCURRED_PLEASE_TRY_AGAIN'],
+    ['no reply at all', { status: 0, error: {} }, CROSS_MARK + ' ERRORS.SERVER_NOT_REACHABLE'],
     ['a body that is no error record', { error: '<html></html>' }, CROSS_MARK + ' STANDARD_TEXTS.AN_ERROR_HAS_OCCURRED_PLEASE_TRY_AGAIN'],
   ])('a failed request with %s shows %s', async (_name, error, shown) => {
     const { logger, created } = setup(false);

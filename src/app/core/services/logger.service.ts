@@ -14,6 +14,11 @@ export function serverMessageOf(error: unknown): string | null {
   return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
+/** True for a request that got no reply at all (no network, the server down or unreachable). */
+export function isUnreachable(error: unknown): boolean {
+  return (error as { status?: unknown } | null)?.status === 0;
+}
+
 /** Short messages at the top of the screen, and debug output that only a debug build shows. */
 @Injectable({ providedIn: 'root' })
 export class Logger {
@@ -47,11 +52,13 @@ export class Logger {
 
   /**
    * The short message for a failed request: the server's `message` as sent, or the cross mark
-   * and the general error text when the reply carried none (no body, an empty text).
+   * and the general error text when the reply carried none (no body, an empty text), or a text
+   * that says the server cannot be reached when there was no reply at all.
    */
   presentErrorMessage(error: unknown): Promise<void> {
     const message = serverMessageOf(error);
-    return message ? this.presentToast(message) : this.presentFailure();
+    if (message) return this.presentToast(message);
+    return this.presentFailure(isUnreachable(error) ? 'ERRORS.SERVER_NOT_REACHABLE' : undefined);
   }
 
   log(...values: unknown[]): void {
