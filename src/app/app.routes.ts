@@ -38,6 +38,21 @@ export const routes: Routes = [
     canActivate: guard,
     loadChildren: () => import('./results/surveys/surveys.module').then((m) => m.SurveysPageModule),
   },
+  {
+    path: 'surveyeditor',
+    canActivate: guard,
+    loadChildren: () => import('./authoring/surveyeditor/surveyeditor.module').then((m) => m.SurveyeditorPageModule),
+  },
+  {
+    path: 'surveyeditor/:surveyid',
+    canActivate: guard,
+    loadChildren: () => import('./authoring/surveyeditor/surveyeditor.module').then((m) => m.SurveyeditorPageModule),
+  },
+  {
+    path: 'imagegallery',
+    canActivate: guard,
+    loadChildren: () => import('./authoring/imagegallery/imagegallery.module').then((m) => m.ImagegalleryPageModule),
+  },
   { path: '**', redirectTo: 'login' },
 ];
 

@@ -1,5 +1,16 @@
 import { addIcons } from 'ionicons';
 import {
+  add,
+  arrowBack,
+  chevronUp,
+  closeCircle,
+  cloudUploadOutline,
+  eyeOutline,
+  gitBranchOutline,
+  imagesOutline,
+  pricetagsOutline,
+  reorderThree,
+  trashOutline,
   analyticsOutline,
   businessOutline,
   camera,
@@ -42,5 +53,17 @@ export function registerIcons(): void {
     'mail-open': mailOpenOutline,
     language: languageOutline,
     'fast-forward': playForward,
+    // survey editor and picture gallery
+    add,
+    'arrow-back': arrowBack,
+    'chevron-up': chevronUp,
+    'close-circle': closeCircle,
+    'cloud-upload': cloudUploadOutline,
+    eye: eyeOutline,
+    'git-branch': gitBranchOutline,
+    images: imagesOutline,
+    pricetags: pricetagsOutline,
+    'reorder-three': reorderThree,
+    trash: trashOutline,
   });
 }

@@ -43,8 +43,16 @@ export class ModalPagesService extends ModalPages {
     return null;
   }
 
-  // Filled in once the picture gallery exists.
   async openImageGallery(): Promise<ModalPageHandle<GalleryResult> | null> {
-    return null;
+    try {
+      const { ImagegalleryPageModule, ImagegalleryPage } = await import('./authoring/imagegallery/imagegallery.module');
+      const moduleRef = createNgModule(ImagegalleryPageModule, this.injector);
+      const modal = await this.modalCtrl.create({ component: ImagegalleryPage, injector: moduleRef.injector });
+      void modal.onDidDismiss().then(() => moduleRef.destroy());
+      await modal.present();
+      return modal;
+    } catch {
+      return null;
+    }
   }
 }
