@@ -1,8 +1,22 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, startServer, test } from './fixtures/server';
-import { alertWith, api, appStorage, DEMO_PASSWORD, openSignInPage, signIn, signInButton, tokenOf } from './fixtures/session';
+import { DIST_DIR, expect, REPO_ROOT, startServer, test } from './fixtures/server';
+import {
+  alertWith,
+  api,
+  appStorage,
+  createDemoUser,
+  DEMO_PASSWORD,
+  expectNoSeriousViolations,
+  openSignInPage,
+  signIn,
+  signInButton,
+  tokenOf,
+} from './fixtures/session';
 
 const DEMO_KIOSK_ID = '00000000-0000-4000-8000-00000000d001';
 
@@ -46,32 +60,6 @@ async function registerCustomer(
   });
   expect(body.success).toBe(true);
   return body.data.customerID;
-}
-
-/** A user of the demo customer with the group "user", created by the demo admin. */
-async function createDemoUser(
-  request: APIRequestContext,
-  username: string,
-  password: string,
-): Promise<string> {
-  const admin = await tokenOf(request, 'admin');
-  const groups = await api(request, 'GET', 'usergroups', undefined, admin);
-  const group = groups.body.data.find((g: { groupName: string }) => g.groupName === 'user');
-  const { body } = await api(
-    request,
-    'POST',
-    'user',
-    {
-      fullname: username,
-      username,
-      userpassword: password,
-      useremail: `${username}@e2e.example.com`,
-      usergroupid: group.id,
-    },
-    admin,
-  );
-  expect(body.success).toBe(true);
-  return body.data.id;
 }
 
 /** The confirmation link of the newest mail to `to` in the server's outbox. */
@@ -306,5 +294,103 @@ test.describe('accounts', () => {
     );
     await signIn(page, username, 'new-secret');
     await expect(page).toHaveURL(/\/surveys$/);
+  });
+});
+
+test.describe('leaving, failures and looks', () => {
+  // Requests the service worker passes on would bypass the routes of these tests.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a confirmation link left after 2 s still confirms the account', async ({ page, request, dataDir }) => {
+    const email = `${unique('leaver')}@e2e.example.com`;
+    await registerCustomer(request, email, 'secret123');
+    const link = new URL(confirmationLinkTo(dataDir, email, 'account'));
+    await page.clock.install();
+    await openSignInPage(page);
+    // Into the confirmation page and back out again within the application, as a user would.
+    await page.evaluate((path) => {
+      history.pushState(null, '', path);
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, link.pathname + link.search);
+    await expect(page.locator('app-confirmation .heading')).toHaveText('Please wait...');
+    await page.clock.fastForward(2000);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-confirmation')).toHaveCount(0);
+    await page.clock.fastForward(6000);
+    await expect
+      .poll(async () => (await api(request, 'POST', 'login', { username: email, userpassword: 'secret123' })).body.success)
+      .toBe(true);
+  });
+
+  test('a failed request without a server message shows the cross mark and the general error text', async ({ page }) => {
+    await page.route('**/api/v1/register', (route) => route.abort('connectionrefused'));
+    await page.goto('/register');
+    await page.locator('app-register ion-input[name=userfullname] input').fill('New Person');
+    await page.locator('app-register ion-input[name=companyname] input').fill('New Company');
+    await page.locator('app-register ion-input[name=email] input').fill(`${unique('offline')}@e2e.example.com`);
+    await page.locator('app-register ion-input[name=userpassword] input').fill('secret123');
+    await page.locator('app-register ion-checkbox').click();
+    await page.locator('app-register ion-button.register').click();
+    await expect(page.locator('ion-toast')).toHaveText(/\u274c An error has occurred\. Please try again\./);
+    // Both marks come from the application's own fonts, whatever the system has installed.
+    await page.evaluate(() => Promise.all(['\u2713', '\u274c'].map((mark) => document.fonts.load('16px TalmiMarks', mark))));
+    const faces = await page.evaluate(() =>
+      [...document.fonts].filter((f) => f.family.includes('TalmiMarks')).map((f) => `${f.unicodeRange} ${f.status}`),
+    );
+    expect([...new Set(faces)].sort()).toEqual(['U+2713 loaded', 'U+274C loaded']);
+  });
+
+  test('the sign-in page, the registration page and the signed-in shell pass the accessibility check', async ({ page }) => {
+    /** Checks the page once its transition has ended (colours are measured mid-fade otherwise). */
+    const check = async () => {
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+      await expectNoSeriousViolations(page);
+    };
+    await openSignInPage(page);
+    await check();
+    await page.locator('app-login ion-button.register').click();
+    await expect(page.locator('app-register ion-button.register')).toBeVisible();
+    await check();
+    await openSignInPage(page);
+    await signIn(page, 'admin', DEMO_PASSWORD);
+    await expect(menuEntries(page)).toHaveText(MENU.admin);
+    await check();
+  });
+});
+
+test.describe('npm start', () => {
+  /** A port that is free now. */
+  const freePort = () =>
+    new Promise<number>((resolve) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as { port: number };
+        probe.close(() => resolve(port));
+      });
+    });
+  const answers = (url: string) => fetch(`${url}/api/v1/`).then(() => true, () => false);
+
+  test('stopped with SIGTERM, it stops the server and frees its port', async () => {
+    test.setTimeout(60_000);
+    expect(readdirSync(DIST_DIR), 'the app is not built: run "npm run build" first').toContain('index.html');
+    const port = await freePort();
+    const dataDir = mkdtempSync(join(tmpdir(), 'talmirune-start-'));
+    const start = spawn(process.execPath, ['scripts/start.mjs'], {
+      cwd: REPO_ROOT,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+      stdio: 'ignore',
+    });
+    const ended = new Promise<void>((done) => start.once('exit', () => done()));
+    const url = `http://127.0.0.1:${port}`;
+    try {
+      await expect.poll(() => answers(url), { timeout: 30_000 }).toBe(true);
+      start.kill('SIGTERM');
+      await ended;
+      expect(await answers(url)).toBe(false);
+    } finally {
+      start.kill('SIGKILL');
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -3,6 +3,7 @@ import { newSurveyDefinition } from '../src/app/shared/survey/new-survey';
 import type { MultipleChoiceAnswer, SurveyDefinition } from '../src/app/shared/survey/survey-definition';
 import { findChromium } from './fixtures/chromium';
 import { expect, test } from './fixtures/server';
+import { appStorage, expectNoSeriousViolations } from './fixtures/session';
 
 const DEMO_SURVEY = '00000000-0000-4000-8000-00000000e001';
 const KIOSK_DEVICE = '00000000-0000-4000-8000-00000000d001';
@@ -156,9 +157,12 @@ test.describe('kiosk box', () => {
     await page.clock.runFor(120_000); // later flushes find nothing left to send
     expect((await server.answersOfSession(DEMO_SURVEY, session)).map((a) => a.answertext).sort()).toEqual(['8', 'Offline text', 'yuck']);
     expect(posts).toHaveLength(6); // three tries that failed, three that arrived
-    // Every retry carries the moment its answer was first queued.
-    const firstTry = new Map(posts.slice(0, 3).map((p) => [p.answertext, p.createdat]));
-    for (const retry of posts.slice(3)) expect(retry.createdat).toBe(firstTry.get(retry.answertext));
+    // The first try of an answer leaves the time to the server; a retry carries the moment the answer was given.
+    for (const first of posts.slice(0, 3)) expect(first).not.toHaveProperty('createdat');
+    const given = (await server.answersOfSession(DEMO_SURVEY, session)).map((a) => Date.parse(String(a['createdAt'])));
+    const retried = posts.slice(3).map((p) => p.createdat);
+    expect(retried.every((t) => typeof t === 'number')).toBe(true);
+    expect(given.sort((a, b) => a - b)).toEqual((retried as number[]).sort((a, b) => a - b));
   });
 
   test('thirty seconds after the last answer the run starts again with a new session', async ({ page, serverUrl }) => {
@@ -225,6 +229,73 @@ test.describe('kiosk box', () => {
     await page.goto(`${serverUrl}/voter?surveyid=${script.id}`);
     await expect(page.getByText('An error has occurred. Please try again.')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
+  });
+
+  test('an answer the server refuses for good leaves the queue, and the answers after it arrive', async ({ page, serverUrl, request }) => {
+    const posts = answerPosts(page);
+    // The first answer is refused as a survey that no longer exists would be, at every try.
+    await page.route('**/api/v1/answer', (route) =>
+      route.request().postDataJSON().answertext === 'yuck'
+        ? route.fulfill({ status: 404, json: { message: 'Survey not found.', errorcode: 'survey_not_found' } })
+        : route.continue(),
+    );
+    await page.goto(`${serverUrl}/voter`);
+    await choose(page, 'yuck');
+    await moveSlider(page);
+    await next(page);
+    await page.locator('#inputFreeText').fill('After the refused one');
+    await next(page);
+    await expect(counter(page)).toHaveText('Question 1 of 3');
+
+    const server = await staff(request, serverUrl);
+    const session = posts[0].answersession;
+    await expect.poll(async () => (await server.answersOfSession(DEMO_SURVEY, session)).map((a) => a.answertext).sort()).toEqual([
+      '8',
+      'After the refused one',
+    ]);
+    await expect.poll(() => appStorage(page, 'get', 'answerstobesend')).toEqual([]);
+    expect(posts.filter((p) => p.answertext === 'yuck')).toHaveLength(1); // refused once, never tried again
+  });
+
+  test('free text typed on the on-screen keyboard, reopened and extended, arrives whole', async ({ page, serverUrl, request }) => {
+    const posts = answerPosts(page);
+    const keyboard = page.locator('app-virtualkeyboard');
+    const key = (name: string) => keyboard.locator(`.hg-button[data-skbtn="${name}"]`);
+    const type = async (keys: string[]) => {
+      for (const k of keys) await key(k).click();
+    };
+    const save = () => keyboard.locator('ion-button', { hasText: 'Save' }).click();
+
+    await page.goto(`${serverUrl}/voter`);
+    await choose(page, 'meh');
+    await moveSlider(page);
+    await next(page);
+    await page.locator('#inputFreeText').click();
+    await expect(keyboard).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await type(['o', 'k']);
+    await save();
+    await expect(keyboard).toHaveCount(0);
+    await expect(page.locator('#inputFreeText')).toHaveValue('ok');
+
+    await page.locator('#inputFreeText').click();
+    await expect(keyboard.locator('.virtualkeyboard-input')).toHaveValue('ok');
+    await type(['{space}', 'g', 'o']);
+    await save();
+    await expect(page.locator('#inputFreeText')).toHaveValue('ok go');
+    await next(page);
+
+    // The new run's answers look inactive while the thank-you text keeps them locked.
+    await expect(page.locator('.container.answers-inactive')).toBeVisible();
+    await expect(page.locator('.container.answers-inactive')).toHaveCount(0);
+    const server = await staff(request, serverUrl);
+    await expect.poll(async () => (await server.answersOfSession(DEMO_SURVEY, posts[0].answersession)).map((a) => a.answertext)).toContain('ok go');
+  });
+
+  test('the survey screen passes the accessibility check', async ({ page, serverUrl }) => {
+    await page.goto(`${serverUrl}/voter`);
+    await expect(counter(page)).toHaveText('Question 1 of 3');
+    await expectNoSeriousViolations(page);
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * Draws every picture the application ships and writes them as PNG files,
- * plus the module with the built-in answer pictures as data URLs.
+ * plus the module with the built-in answer pictures as data URLs, the fonts of the message marks
+ * and the demo customer's logo for the stand-in server's seed.
  *
  *   tsx scripts/generate-assets.ts               regenerate everything
  *   tsx scripts/generate-assets.ts --if-missing  only when some output is missing
@@ -10,6 +11,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { builtinModuleSource, BUILTIN_MODULE_PATH } from './assets/builtin-module';
 import { allPictureJobs, BUILTIN_SOURCES } from './assets/catalogue';
+import { markFont, MARK_FONTS } from './assets/mark-fonts';
 import { mapLimited, renderPng, writeIfChanged } from './assets/render';
 import type { PictureJob } from './assets/render';
 
@@ -35,7 +37,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   const jobs = allPictureJobs();
   checkDistinct(jobs);
-  const outputs = [...jobs.map((job) => job.path), BUILTIN_MODULE_PATH];
+  const outputs = [...jobs.map((job) => job.path), BUILTIN_MODULE_PATH, ...MARK_FONTS.map((f) => f.path)];
 
   if (process.argv.includes('--if-missing')) {
     const present = await Promise.all(outputs.map(exists));
@@ -57,9 +59,15 @@ async function main(): Promise<void> {
   );
   const moduleSource = builtinModuleSource(builtins);
   written.push(await writeIfChanged(resolve(ROOT, BUILTIN_MODULE_PATH), moduleSource));
+  let fontBytes = 0;
+  for (const font of MARK_FONTS) {
+    const woff2 = await markFont(font);
+    fontBytes += woff2.length;
+    written.push(await writeIfChanged(resolve(ROOT, font.path), woff2));
+  }
 
   const bytes =
-    [...rendered.values()].reduce((sum, png) => sum + png.length, 0) + moduleSource.length;
+    [...rendered.values()].reduce((sum, png) => sum + png.length, 0) + moduleSource.length + fontBytes;
   const changed = written.filter(Boolean).length;
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(

@@ -1,4 +1,5 @@
-/** Every picture the application ships, with its output path. */
+/** Every picture the application ships, with its output path, and the demo data's logo. */
+import { DEMO_LOGO_PATH, demoLogo } from './demo-logo';
 import { face, SMILIES } from './faces';
 import { galleryJobs } from './gallery';
 import { manifestIcon, productIcon, textLogo } from './logo';
@@ -59,5 +60,5 @@ function statusJobs(): PictureJob[] {
 }
 
 export function allPictureJobs(): PictureJob[] {
-  return [...brandJobs(), ...smileyJobs(), ...statusJobs(), ...galleryJobs()];
+  return [...brandJobs(), ...smileyJobs(), ...statusJobs(), ...galleryJobs(), { path: DEMO_LOGO_PATH, svg: demoLogo() }];
 }

@@ -37,21 +37,28 @@ export function manifestIcon(size: number): string {
   );
 }
 
-/** Wide logo: the badge followed by the product name. */
-export function textLogo(): string {
+/** A wide logo 120 px high: a mark of 120 × 120 followed by a word in the stroke font. */
+export function markAndWord(
+  mark: string,
+  word: string,
+  o: { capHeight: number; weight: number; gap: number; colour: string },
+): string {
   const height = 120;
-  const capHeight = 72;
-  const weight = 13;
-  const textLeft = height + 28;
-  const textWidth = (textUnits('TalmiRUNE') * capHeight) / 20;
-  const width = Math.ceil(textLeft + textWidth + weight);
-  const mark = `<g transform="scale(1.2)">${badge(22)}</g>`;
-  const text = strokeText('TalmiRUNE', {
+  const textLeft = height + o.gap;
+  const textWidth = (textUnits(word) * o.capHeight) / 20;
+  const width = Math.ceil(textLeft + textWidth + o.weight);
+  const text = strokeText(word, {
     x: textLeft,
-    y: (height - capHeight) / 2,
-    height: capHeight,
-    weight,
-    colour: TEXT_COLOUR,
+    y: (height - o.capHeight) / 2,
+    height: o.capHeight,
+    weight: o.weight,
+    colour: o.colour,
   });
   return svgDocument(width, height, mark + text, `0 0 ${num(width)} ${height}`);
+}
+
+/** Wide logo: the badge followed by the product name. */
+export function textLogo(): string {
+  const mark = `<g transform="scale(1.2)">${badge(22)}</g>`;
+  return markAndWord(mark, 'TalmiRUNE', { capHeight: 72, weight: 13, gap: 28, colour: TEXT_COLOUR });
 }

@@ -53,6 +53,21 @@ export const routes: Routes = [
     canActivate: guard,
     loadChildren: () => import('./authoring/imagegallery/imagegallery.module').then((m) => m.ImagegalleryPageModule),
   },
+  {
+    path: 'users',
+    canActivate: guard,
+    loadChildren: () => import('./admin/users/users.module').then((m) => m.UsersPageModule),
+  },
+  {
+    path: 'profile',
+    canActivate: guard,
+    loadChildren: () => import('./admin/profile/profile.module').then((m) => m.ProfilePageModule),
+  },
+  {
+    path: 'customers',
+    canActivate: guard,
+    loadChildren: () => import('./admin/customers/customers.module').then((m) => m.CustomersPageModule),
+  },
   { path: '**', redirectTo: 'login' },
 ];
 

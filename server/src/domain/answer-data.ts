@@ -69,10 +69,15 @@ export function toAnswerRow(
   };
 }
 
-/** Session, question and queue moment name one answer of one run; without the moment there is no key. */
-export function answerClientKey(input: AnswerInput): string | null {
-  if (input.createdat === undefined || !Number.isFinite(input.createdat)) return null;
-  return JSON.stringify([input.surveyid, input.answersession, input.questiontext, input.createdat]);
+/**
+ * Names one answer of one run, so that an answer posted again after a lost reply is stored once.
+ * A run answers each question at most once, and a retry repeats the record unchanged but may add
+ * `createdat` (a live post has none), so the moment is not part of the key: survey, answer
+ * session, question text, answer value and answer text. The answer itself is in the key because
+ * picture and video questions all carry the same question text.
+ */
+export function answerClientKey(input: AnswerInput): string {
+  return JSON.stringify([input.surveyid, input.answersession, input.questiontext, input.answervalue, input.answertext]);
 }
 
 /** The server's copy of one answer as export and answer tree read it; every record has the same keys. */

@@ -57,6 +57,12 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     return user;
   };
 
+  /** Nobody changes the own group or deactivates the own account. */
+  const notSelf = (me: Me, userId: string) => {
+    if (userId === me.user.id)
+      throw conflict('You cannot change your own account this way.', 'own_account');
+  };
+
   const sameIdInBody = (request: { body: unknown; params: IdParams }) => {
     if ((request.body as { userid: string }).userid !== request.params.id) {
       throw badRequest('userid does not match the user of the path.');
@@ -123,6 +129,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     { schema: { body: usergroupBody } },
     async (request) => {
       const me = adminOf(request);
+      notSelf(me, request.params.id);
       const user = isSuperadmin(me)
         ? managedUser(ctx, me, request.params.id)
         : changeableUser(me, request.params.id);
@@ -166,7 +173,9 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     { schema: { body: userIdBody } },
     async (request) => {
       sameIdInBody(request);
-      const user = changeableUser(adminOf(request), request.params.id);
+      const me = adminOf(request);
+      notSelf(me, request.params.id);
+      const user = changeableUser(me, request.params.id);
       const now = clock.nowIso();
       store.transaction(() => {
         store.users.setDisabledDate(user.id, now, now);

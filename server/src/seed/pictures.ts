@@ -23,6 +23,9 @@ export function smileyPicture(name: Smiley, imgDir = IMG_DIR): string {
     : dataUrl(discPng(210, FALLBACK_COLOURS[name]));
 }
 
-export function demoLogo(): string {
-  return dataUrl(discPng(120, [0, 84, 130]));
+const DEMO_LOGO = fileURLToPath(new URL('./demo-logo.png', import.meta.url));
+
+/** The demo company's logo (drawn by the asset generator), or a plain disc while it is not generated yet. */
+export function demoLogo(file = DEMO_LOGO): string {
+  return existsSync(file) ? dataUrl(readFileSync(file)) : dataUrl(discPng(120, [0, 84, 130]));
 }

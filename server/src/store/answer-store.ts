@@ -21,7 +21,7 @@ export interface AnswerRow {
   location_name: string | null;
   latitude: string | null;
   longitude: string | null;
-  /** Set for answers that carry the moment they were queued; NULL keys never collide. */
+  /** Names one answer of one run (set for posted answers; NULL keys, as the seed's, never collide). */
   client_key?: string | null;
 }
 

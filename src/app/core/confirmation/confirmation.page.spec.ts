@@ -11,7 +11,7 @@ function setup(query: Record<string, string>, reply: Observable<unknown> = of({ 
   const route = { snapshot: { queryParamMap: convertToParamMap(query) } };
   const backend = { sendConfirmation: vi.fn(() => reply) };
   const toast = { presentLoading: vi.fn(), dismissLoading: vi.fn() };
-  const logger = { presentSuccess: vi.fn(), presentToast: vi.fn() };
+  const logger = { presentSuccess: vi.fn(), presentErrorMessage: vi.fn() };
   const nav = { navigateRoot: vi.fn() };
   const page = new ConfirmationPage(
     route as unknown as ActivatedRoute,
@@ -79,26 +79,42 @@ describe('ConfirmationPage', () => {
     [
       'a transport error: the server message',
       throwError(() => ({ error: { message: 'Link <b>expired</b>' } })),
-      'Link <b>expired</b>',
+      { error: { message: 'Link <b>expired</b>' } },
     ],
-  ])('%s ends in the error view and never moves on', (_name, reply, message) => {
+  ])('%s ends in the error view and never moves on', (_name, reply, error) => {
     const { page, toast, logger, nav } = setup({ type: 'account', id: 'c0de' }, reply);
     vi.advanceTimersByTime(8000);
     expect(page.oView).toMatchObject({ name: 'error', colour: 'red', bSignIn: true });
     expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
     expect(logger.presentSuccess).not.toHaveBeenCalled();
-    if (message) expect(logger.presentToast).toHaveBeenCalledWith(message);
-    else expect(logger.presentToast).not.toHaveBeenCalled();
+    if (error) expect(logger.presentErrorMessage).toHaveBeenCalledWith(error);
+    else expect(logger.presentErrorMessage).not.toHaveBeenCalled();
     vi.advanceTimersByTime(60000);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
-  it('a page destroyed while waiting sends nothing, takes its overlay down and moves nowhere', () => {
-    const { page, backend, toast, nav } = setup({ type: 'account', id: 'c0de' });
+  it.each([
+    ['a good reply', of({ success: true })],
+    ['a transport error', throwError(() => ({ error: { message: 'gone' } }))],
+  ])('a page left while waiting still confirms (%s), but takes its overlay down, shows nothing and moves nowhere', (_name, reply) => {
+    const { page, backend, toast, logger, nav } = setup({ type: 'account', id: 'c0de' }, reply);
+    vi.advanceTimersByTime(2000);
     page.ngOnDestroy();
     expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(6000);
+    expect(backend.sendConfirmation).toHaveBeenCalledWith({ type: 'account', id: 'c0de' });
     vi.advanceTimersByTime(60000);
-    expect(backend.sendConfirmation).not.toHaveBeenCalled();
+    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(logger.presentSuccess).not.toHaveBeenCalled();
+    expect(logger.presentErrorMessage).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('leaving after a good reply cancels only the move to sign-in', () => {
+    const { page, nav } = setup({ type: 'account', id: 'c0de' });
+    vi.advanceTimersByTime(9000);
+    page.ngOnDestroy();
+    vi.advanceTimersByTime(60000);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 

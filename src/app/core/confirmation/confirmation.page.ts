@@ -29,6 +29,8 @@ export class ConfirmationPage implements OnDestroy {
   private request: Subscription | null = null;
   /** The loading overlay of the running confirmation is up. */
   private bLoading = false;
+  /** The page is gone: a confirmation still due is sent, but nothing is shown and nobody moves. */
+  private bLeft = false;
 
   constructor(
     private route: ActivatedRoute,
@@ -55,9 +57,15 @@ export class ConfirmationPage implements OnDestroy {
     void this.navCtrl.navigateRoot('/login');
   }
 
-  /** A page that is gone sends nothing more and moves nowhere. */
+  /**
+   * Leaving the page takes its overlay down and cancels the move to sign-in; the confirmation
+   * itself still goes out, or the account would never be confirmed.
+   */
   ngOnDestroy(): void {
-    this._stop();
+    this.bLeft = true;
+    if (this.signInTimer) clearTimeout(this.signInTimer);
+    this.signInTimer = null;
+    this._hideLoading();
   }
 
   private _sendConfirmation(): void {
@@ -72,6 +80,7 @@ export class ConfirmationPage implements OnDestroy {
         next: (reply) => {
           this.bShowPleaseWait = false;
           this._hideLoading();
+          if (this.bLeft) return;
           if (isSuccess(reply)) {
             void this.logger.presentSuccess();
             this.signInTimer = setTimeout(() => {
@@ -86,7 +95,7 @@ export class ConfirmationPage implements OnDestroy {
           this.bShowPleaseWait = false;
           this.bShowError = true;
           this._hideLoading();
-          void this.logger.presentToast(error?.error?.message);
+          if (!this.bLeft) void this.logger.presentErrorMessage(error);
         },
       });
     }, CONFIRMATION_DELAY_MS);

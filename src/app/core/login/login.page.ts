@@ -247,7 +247,7 @@ export class LoginPage {
         },
         error: (error) => {
           void this.toastService.dismissLoading();
-          void this.logger.presentToast(error?.error?.message);
+          void this.logger.presentErrorMessage(error);
         },
       });
   }

@@ -68,7 +68,7 @@ export class RegisterPage {
       },
       error: (error) => {
         void this.toastService.dismissLoading();
-        void this.logger.presentToast(error?.error?.message);
+        void this.logger.presentErrorMessage(error);
       },
     });
   }

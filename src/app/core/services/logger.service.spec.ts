@@ -31,6 +31,17 @@ describe('Logger', () => {
   });
 
   it.each([
+    ['a server message', { error: { message: 'Link expired' } }, 'Link expired'],
+    ['an empty message', { error: { message: '' } }, CROSS_MARK + ' STANDARD_TEXTS.AN_ERROR_HAS_OCCURRED_PLEASE_TRY_AGAIN'],
+    ['no body', { status: 0, error: null }, CROSS_MARK + ' STANDARD_TEXTS.AN_ERROR_HAS_OCCURRED_PLEASE_TRY_AGAIN'],
+    ['a body that is no error record', { error: '<html></html>' }, CROSS_MARK + ' STANDARD_TEXTS.AN_ERROR_HAS_OCCURRED_PLEASE_TRY_AGAIN'],
+  ])('a failed request with %s shows %s', async (_name, error, shown) => {
+    const { logger, created } = setup(false);
+    await logger.presentErrorMessage(error);
+    expect(created.map((c) => c.message)).toEqual([shown]);
+  });
+
+  it.each([
     [false, 0],
     [true, 1],
   ])('debug output only with the debug flag (%s)', async (flag, expected) => {

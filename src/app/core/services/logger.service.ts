@@ -8,6 +8,12 @@ export const TOAST_DURATION_MS = 3000;
 export const CHECK_MARK = String.fromCharCode(10003);
 export const CROSS_MARK = String.fromCharCode(10060);
 
+/** The `message` of an HTTP error's body when it is a text that says something, else null. */
+export function serverMessageOf(error: unknown): string | null {
+  const message = (error as { error?: { message?: unknown } | null } | null)?.error?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
 /** Short messages at the top of the screen, and debug output that only a debug build shows. */
 @Injectable({ providedIn: 'root' })
 export class Logger {
@@ -37,6 +43,15 @@ export class Logger {
   /** The cross mark, a blank and the translated text (default: the general error text). */
   presentFailure(key = 'STANDARD_TEXTS.AN_ERROR_HAS_OCCURRED_PLEASE_TRY_AGAIN'): Promise<void> {
     return this.presentToast(CROSS_MARK + ' ' + this.translate.instant(key));
+  }
+
+  /**
+   * The short message for a failed request: the server's `message` as sent, or the cross mark
+   * and the general error text when the reply carried none (no body, an empty text).
+   */
+  presentErrorMessage(error: unknown): Promise<void> {
+    const message = serverMessageOf(error);
+    return message ? this.presentToast(message) : this.presentFailure();
   }
 
   log(...values: unknown[]): void {

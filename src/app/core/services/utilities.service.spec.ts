@@ -5,6 +5,7 @@ import { FakeStorage } from '../../testing/fake-storage';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { BackendService } from './backend.service';
 import { Events } from './events.service';
+import { Logger } from './logger.service';
 import { ToastService } from './toast.service';
 import { UPDATE_MENU_EVENT, UtilitiesService } from './utilities.service';
 
@@ -45,9 +46,11 @@ describe('UtilitiesService', () => {
     expect(storage.data.size).toBe(0);
 
     TestBed.resetTestingModule();
-    utilities = setup({ device: { id: 'd', mastertoken: 'm' } }, throwError(() => ({ error: { message: 'gone' } })));
+    const failure = { status: 0, error: null };
+    utilities = setup({ device: { id: 'd', mastertoken: 'm' } }, throwError(() => failure));
+    const shown = vi.spyOn(TestBed.inject(Logger), 'presentErrorMessage').mockResolvedValue();
     expect(await utilities.resetAppDevice()).toBe(true);
-    expect(toast['presentToast']).toHaveBeenCalledWith('gone');
+    expect(shown).toHaveBeenCalledWith(failure);
     expect(toast['dismissLoading']).toHaveBeenCalled();
   });
 

@@ -85,7 +85,7 @@ export class UtilitiesService {
         next: () => void this.toastService.dismissLoading(),
         error: (error) => {
           void this.toastService.dismissLoading();
-          void this.toastService.presentToast(error?.error?.message);
+          void this.logger.presentErrorMessage(error);
         },
       });
     }

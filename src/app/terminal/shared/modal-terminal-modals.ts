@@ -1,5 +1,6 @@
 import { createNgModule, Injectable, Injector, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
 import { CameraPermissionService } from '../../core/native/camera-permission.service';
 import { FaceDetectionInputs, TerminalModalHandle, TerminalModals } from './terminal-modals';
 import { FaceDetectionResult, KeyboardResult } from './terminal-records';
@@ -18,6 +19,7 @@ interface LazyPage {
 export class ModalTerminalModals extends TerminalModals {
   constructor(
     private modalCtrl: ModalController,
+    private translate: TranslateService,
     private injector: Injector,
     private camera: CameraPermissionService,
   ) {
@@ -46,15 +48,25 @@ export class ModalTerminalModals extends TerminalModals {
     return this._present({ module: DeviceinfoPageModule, page: DeviceinfoPage });
   }
 
-  async openKeyboard(): Promise<TerminalModalHandle<KeyboardResult>> {
+  async openKeyboard(sText = ''): Promise<TerminalModalHandle<KeyboardResult>> {
     const { VirtualkeyboardPageModule, VirtualkeyboardPage } =
       await import('../virtualkeyboard/virtualkeyboard.module');
-    return this._present({ module: VirtualkeyboardPageModule, page: VirtualkeyboardPage });
+    return this._present(
+      { module: VirtualkeyboardPageModule, page: VirtualkeyboardPage },
+      {
+        componentProps: { value: sText },
+        htmlAttributes: { 'aria-label': this.translate.instant('VIRTUALKEYBOARD_PAGE.ON_SCREEN_KEYBOARD') },
+      },
+    );
   }
 
   private async _present<R>(
     lazy: LazyPage,
-    options: { cssClass?: string; componentProps?: Record<string, unknown> } = {},
+    options: {
+      cssClass?: string;
+      componentProps?: Record<string, unknown>;
+      htmlAttributes?: Record<string, string>;
+    } = {},
   ): Promise<HTMLIonModalElement & TerminalModalHandle<R>> {
     const moduleRef = createNgModule(lazy.module, this.injector);
     const modal = await this.modalCtrl.create({

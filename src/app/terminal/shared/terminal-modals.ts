@@ -21,5 +21,6 @@ export interface FaceDetectionInputs {
 export abstract class TerminalModals {
   abstract openFaceDetection(inputs: FaceDetectionInputs): Promise<TerminalModalHandle<FaceDetectionResult> | null>;
   abstract openDeviceInfo(): Promise<TerminalModalHandle<void> | null>;
-  abstract openKeyboard(): Promise<TerminalModalHandle<KeyboardResult> | null>;
+  /** `sText` is the text typed so far; the keyboard opens with it. */
+  abstract openKeyboard(sText?: string): Promise<TerminalModalHandle<KeyboardResult> | null>;
 }

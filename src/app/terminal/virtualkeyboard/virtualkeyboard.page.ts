@@ -21,6 +21,7 @@ import { closeModalPage } from '../shared/close-modal-page';
   standalone: false,
 })
 export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
+  /** The text typed so far; a caller may hand in the text to go on from. */
   value = '';
   /** The modal element this page is shown in; set by the modal controller. */
   modal?: HTMLIonModalElement;
@@ -38,6 +39,8 @@ export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
         if (isLayoutSwitch(button)) this.handleShift();
       },
     });
+    // Typing goes on at the end of the text handed in.
+    this.keyboard.setInput(this.value);
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Subject } from 'rxjs';
+import { ApiService } from '../../core/services/api.service';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
 import { fakeStorageService, FakeStorage } from '../../testing/fake-storage';
@@ -6,6 +8,7 @@ import { AnswerQueueService } from './answer-queue.service';
 import { AnswerRecord, QueuedAnswer } from './voter-records';
 
 const KEY = 'answerstobesend';
+const SERVER = 'https://a.example.com/api/v1';
 
 const record = (answertext: string): AnswerRecord => ({
   customerid: 'c', surveyid: 's', questiontext: 'q', answervalue: 4, answertext, answersession: 'run', detections: null,
@@ -20,9 +23,10 @@ class FakeServer {
     this.posts.push({ body, storedAtPost: structuredClone(this.storage.data.get(KEY)), reply });
     return reply;
   };
-  answer(i: number, outcome: 'ok' | 'refused' | 'down') {
+  answer(i: number, outcome: 'ok' | 'refused' | 'down' | HttpErrorResponse) {
     const { reply } = this.posts[i];
-    if (outcome === 'down') reply.error(new Error('offline'));
+    if (outcome instanceof HttpErrorResponse) return reply.error(outcome);
+    if (outcome === 'down') reply.error(new HttpErrorResponse({ status: 0 }));
     else reply.next({ success: outcome === 'ok' });
     reply.complete();
   }
@@ -33,22 +37,30 @@ class FakeServer {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const httpError = (status: number, body: unknown = null) => new HttpErrorResponse({ status, error: body });
+
+function newQueue(storage: ReturnType<typeof fakeStorageService>['service'], server: FakeServer, api = { storedServerURL: SERVER }) {
+  const logger = { log: vi.fn() };
+  const queue = new AnswerQueueService(storage, server as unknown as BackendService, logger as unknown as Logger, api as ApiService);
+  return { queue, logger, api };
+}
+
 function setup(initial: Record<string, unknown> = {}) {
   const { fake, service: storage } = fakeStorageService(initial);
   const server = new FakeServer(fake);
-  const queue = new AnswerQueueService(storage, server as unknown as BackendService, { log: () => {} } as unknown as Logger);
+  const { queue, logger, api } = newQueue(storage, server);
   const stored = () => (fake.data.get(KEY) as QueuedAnswer[] | undefined)?.map((e) => e.answertext);
-  return { fake, storage, server, queue, stored };
+  return { fake, storage, server, queue, stored, logger, api };
 }
 
 describe('AnswerQueueService', () => {
-  it('stores an answer before it is posted and removes it when the server takes it', async () => {
+  it('stores an answer before it is posted (the post itself without createdat) and removes it when the server takes it', async () => {
     const { server, queue, stored } = setup();
     const sent = queue.send(record('a'), 1000);
     await settle();
     expect(server.posts).toHaveLength(1);
-    expect(server.posts[0].storedAtPost).toEqual([{ ...record('a'), createdat: 1000 }]);
-    expect(server.posts[0].body.createdat).toBe(1000);
+    expect(server.posts[0].storedAtPost).toEqual([{ ...record('a'), createdat: 1000, serverurl: SERVER }]);
+    expect(server.posts[0].body).toEqual(record('a'));
     server.answer(0, 'ok');
     expect(await sent).toBe('accepted');
     await settle();
@@ -74,14 +86,66 @@ describe('AnswerQueueService', () => {
     expect(stored()).toEqual([]);
   });
 
-  it('drops an answer the server refuses', async () => {
-    const { server, queue, stored } = setup();
+  it.each<[string, 'ok' | 'refused' | 'down' | HttpErrorResponse, string, boolean]>([
+    ['success true', 'ok', 'accepted', false],
+    ['success false', 'refused', 'refused', false],
+    ['404 with an error body', httpError(404, { message: 'Survey not found.', errorcode: 'survey_not_found' }), 'refused', false],
+    ['400 with an error body', httpError(400, { message: 'bad body' }), 'refused', false],
+    ['404 without an error body (a proxy page)', httpError(404, '<html>not here</html>'), 'failed', true],
+    ['500', httpError(500, { message: 'boom' }), 'failed', true],
+    ['no reply', 'down', 'failed', true],
+    ['401', httpError(401, { message: 'later' }), 'failed', true],
+    ['403', httpError(403, { message: 'session' }), 'failed', true],
+    ['408', httpError(408, { message: 'timeout' }), 'failed', true],
+    ['429', httpError(429, { message: 'slow down' }), 'failed', true],
+  ])('a reply of %s: the post is %s, the entry is kept: %s', async (_name, reply, outcome, kept) => {
+    const { server, queue, stored, logger } = setup();
     const sent = queue.send(record('a'));
     await settle();
-    server.answer(0, 'refused');
-    expect(await sent).toBe('refused');
+    server.answer(0, reply);
+    expect(await sent).toBe(outcome);
     await settle();
+    expect(stored()).toEqual(kept ? ['a'] : []);
+    if (outcome === 'refused') expect(logger.log).toHaveBeenCalledWith(expect.stringContaining('dropped'), expect.anything());
+  });
+
+  it('entries refused for good at the head of the queue never hold back the good ones behind them', async () => {
+    const gone = Array.from({ length: 4 }, (_, i) => ({ ...record('gone' + i), createdat: i, serverurl: SERVER }));
+    const good = Array.from({ length: 6 }, (_, i) => ({ ...record('good' + i), createdat: 10 + i, serverurl: SERVER }));
+    const { server, queue, stored } = setup({ [KEY]: [...gone, ...good] });
+    let answered = 0;
+    const flushed = queue.flush();
+    // The server answers every post as it arrives: 404 for the deleted survey, success for the rest.
+    for (let round = 0; round < 20 && answered < 10; round++) {
+      await settle();
+      for (; answered < server.posts.length; answered++) {
+        const deleted = server.posts[answered].body.answertext.startsWith('gone');
+        server.answer(answered, deleted ? httpError(404, { message: 'Survey not found.', errorcode: 'survey_not_found' }) : 'ok');
+      }
+    }
+    await flushed;
+    await settle();
+    expect(new Set(server.texts())).toEqual(new Set([...gone, ...good].map((e) => e.answertext)));
+    expect(server.texts()).toHaveLength(10);
     expect(stored()).toEqual([]);
+  });
+
+  it('keeps the entries of another server stored and never posts them, and counts them in the debug log', async () => {
+    const other = { ...record('other'), createdat: 1, serverurl: 'https://b.example.com/api/v1' };
+    const legacy = { ...record('legacy'), createdat: 2 };
+    const { server, queue, stored, logger } = setup({ [KEY]: [other, legacy] });
+    void queue.flush();
+    await settle();
+    expect(server.texts()).toEqual(['legacy']);
+    server.answer(0, 'ok');
+    await settle();
+    void queue.send(record('new'));
+    await settle();
+    server.answer(1, 'ok'); // a success flushes again: still nothing for the other server
+    await settle();
+    expect(server.texts()).toEqual(['legacy', 'new']);
+    expect(stored()).toEqual(['other']);
+    expect(logger.log).toHaveBeenCalledWith('1 queued answers belong to another server and are not sent');
   });
 
   it('overlapping flushes and new answers post each entry once', async () => {
@@ -116,7 +180,7 @@ describe('AnswerQueueService', () => {
     await settle(); // posted, no reply: the page is reloaded now
 
     const server = new FakeServer(first.fake);
-    const reloaded = new AnswerQueueService(first.storage, server as unknown as BackendService, { log: () => {} } as unknown as Logger);
+    const { queue: reloaded } = newQueue(first.storage, server);
     await reloaded.load();
     expect(reloaded.pending().map((e) => e.createdat)).toEqual([1000]);
     void reloaded.flush();

@@ -1,23 +1,19 @@
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { ApiService, SERVER_URL_NOT_SET } from '../../core/services/api.service';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
 import { StorageService } from '../../core/services/storage.service';
 import { isSuccess } from '../../shared/models/api-response';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { deepCopy } from '../../shared/records/deep-copy';
+import { belongsTo, failedPostOutcome, postBody, PostOutcome, queuedAnswer } from './answer-post';
 import { AnswerQueue, AnswerRecord, QueuedAnswer } from './voter-records';
+
+export type { PostOutcome } from './answer-post';
 
 /** A backlog after an outage is posted this many at a time. */
 export const FLUSH_POSTS_AT_ONCE = 4;
-
-/** How the server took a post: stored it, refused it, or could not be reached (or failed). */
-export type PostOutcome = 'accepted' | 'refused' | 'failed';
-
-/** A queue entry for a new answer, stamped with the moment it was first queued. */
-export function queuedAnswer(record: AnswerRecord, nowMs: number): QueuedAnswer {
-  return { ...deepCopy(record), createdat: nowMs };
-}
 
 /** A stored queue as read back; anything but a list counts as empty. */
 export function readQueue(stored: unknown): AnswerQueue {
@@ -28,7 +24,9 @@ export function readQueue(stored: unknown): AnswerQueue {
  * The answers not yet taken by the server ("answerstobesend"). An answer is written to storage
  * before its post starts and leaves the queue only when the server has answered the post, so a
  * reload or crash at any moment keeps it. Entries on their way are marked, so overlapping
- * flushes post each entry once. A refused answer (`success` not true) is dropped.
+ * flushes post each entry once. An answer the server refuses for good (`success` not true, or a
+ * 4xx error body) is dropped. Each entry goes only to the server it was given under: entries of
+ * another server (the box was paired elsewhere since) stay stored and are not sent.
  */
 @Injectable({ providedIn: 'root' })
 export class AnswerQueueService {
@@ -43,6 +41,7 @@ export class AnswerQueueService {
     private storage: StorageService,
     private backendService: BackendService,
     private logger: Logger,
+    private api: ApiService,
   ) {}
 
   /**
@@ -70,21 +69,26 @@ export class AnswerQueueService {
   /** Queues a new answer, waits until the queue is stored, then posts it. */
   async send(record: AnswerRecord, nowMs = Date.now()): Promise<PostOutcome> {
     await this.load();
-    const entry = queuedAnswer(record, nowMs);
+    const entry = queuedAnswer(record, nowMs, this.serverUrl());
     this.entries.push(entry);
     this.inFlight.add(entry); // before the write, so a flush meanwhile leaves it alone
     await this.write();
-    return this.post(entry);
+    return this.post(entry, true);
   }
 
   /**
-   * Posts every queued entry that is not already on its way, each as it stands, a few at a time.
-   * When a post fails the server is taken to be out of reach: the entries not yet posted wait for
-   * the next flush instead of failing one by one.
+   * Posts every queued entry of the current server that is not already on its way, a few at a
+   * time. When a post fails in transport the server is taken to be out of reach: the entries not
+   * yet posted wait for the next flush instead of failing one by one. A refused entry leaves the
+   * queue and the flush goes on.
    */
   async flush(): Promise<void> {
     await this.load();
-    const waiting = this.entries.filter((entry) => !this.inFlight.has(entry));
+    const serverUrl = this.serverUrl();
+    if (serverUrl === undefined) return; // not known yet: nothing can be matched to it
+    const elsewhere = this.entries.filter((entry) => !belongsTo(entry, serverUrl)).length;
+    if (elsewhere > 0) this.logger.log(`${elsewhere} queued answers belong to another server and are not sent`);
+    const waiting = this.entries.filter((entry) => !this.inFlight.has(entry) && belongsTo(entry, serverUrl));
     waiting.forEach((entry) => this.inFlight.add(entry));
     let next = 0;
     let reachable = true;
@@ -97,9 +101,15 @@ export class AnswerQueueService {
     waiting.slice(next).forEach((entry) => this.inFlight.delete(entry));
   }
 
-  private async post(entry: QueuedAnswer): Promise<PostOutcome> {
+  /** The base URL requests go to now; undefined while it has not been restored. */
+  private serverUrl(): string | undefined {
+    const url = this.api.storedServerURL;
+    return url === SERVER_URL_NOT_SET ? undefined : url;
+  }
+
+  private async post(entry: QueuedAnswer, firstPost = false): Promise<PostOutcome> {
     this.inFlight.add(entry);
-    const outcome = await this.postToServer(entry);
+    const outcome = await this.postToServer(entry, firstPost);
     this.inFlight.delete(entry);
     if (outcome !== 'failed') {
       this.entries = this.entries.filter((e) => e !== entry);
@@ -109,12 +119,16 @@ export class AnswerQueueService {
     return outcome;
   }
 
-  private async postToServer(entry: QueuedAnswer): Promise<PostOutcome> {
+  private async postToServer(entry: QueuedAnswer, firstPost: boolean): Promise<PostOutcome> {
     try {
-      const reply = await firstValueFrom(this.backendService.sendAnswerToServer(entry));
-      return isSuccess(reply) ? 'accepted' : 'refused';
-    } catch {
-      return 'failed';
+      const reply = await firstValueFrom(this.backendService.sendAnswerToServer(postBody(entry, firstPost)));
+      if (isSuccess(reply)) return 'accepted';
+      this.logger.log('an answer is dropped: the server replied without success', reply);
+      return 'refused';
+    } catch (error) {
+      const { outcome, reason } = failedPostOutcome(error);
+      if (outcome === 'refused') this.logger.log('an answer is dropped: the server refused it:', reason);
+      return outcome;
     }
   }
 

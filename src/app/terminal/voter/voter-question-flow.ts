@@ -38,12 +38,18 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
   SelectedAnswerObject: AnswerOption | null = null;
   /** The answer lock: set while an answer is on its way to the next question. */
   bButtonDisabled = false;
+  /** The new run's answers look inactive while the thank-you text keeps them locked. */
+  bAnswersDimmed = false;
   oTimerResetQuestion: Timer | null = null;
   oFacedetectionModal: TerminalModalHandle<FaceDetectionResult> | null = null;
   oFacedetectionResult: DetectedFace | null = null;
   /** Slider settings of the shown question, one per answer. */
   aSliderOptions: Options[] = [];
 
+  /** The on-screen keyboard is open over the free-text question: the run is not reset meanwhile. */
+  protected bKeyboardOpen = false;
+  /** The reset came due while the keyboard was open; it happens when the keyboard closes. */
+  private bResetDue = false;
   /** Counts runs, so that an answer still waiting for its delay never moves a newer run on. */
   private iRun = 0;
   private lockTimer: Timer | null = null;
@@ -123,6 +129,7 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
   /** A new run at the first question; at the end of a run on a device the lock is kept. */
   protected override _resetQuestion(keepLocked = false): void {
     this.iRun++;
+    this.bResetDue = false;
     this._showQuestion(0);
     this.sAnswerSession = uuidv4();
     this.aGivenAnswers = [];
@@ -134,7 +141,8 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
     this.timers.cancel(this.oTimerResetQuestion);
     this.oTimerResetQuestion = this.timers.later(() => {
       this.oTimerResetQuestion = null;
-      this._resetQuestion();
+      if (this.bKeyboardOpen) this.bResetDue = true;
+      else this._resetQuestion();
     }, RESET_RUN_AFTER_MS);
     this.detectIFrameInactivity();
   }
@@ -143,8 +151,18 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
     this.timers.cancel(this.lockTimer);
     this.lockTimer = this.timers.later(() => {
       this.lockTimer = null;
-      this.bButtonDisabled = false;
+      this._unlock();
     }, ms);
+  }
+
+  private _unlock(): void {
+    this.bButtonDisabled = false;
+    this.bAnswersDimmed = false;
+  }
+
+  protected _keyboardClosed(): void {
+    this.bKeyboardOpen = false;
+    if (this.bResetDue) this._resetQuestion();
   }
 
   private _endOfSurvey(): void {
@@ -153,6 +171,7 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
     this.oTimerResetQuestion = null;
     if (this.bDeviceMode) {
       this._resetQuestion(true);
+      this.bAnswersDimmed = true;
       this._enableButtonsAgain(this._thankYouMs());
       return;
     }
@@ -193,7 +212,7 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
   private _onFaceDetectionClosed(modal: TerminalModalHandle<FaceDetectionResult>, result: FaceDetectionResult | undefined): void {
     if (this.oFacedetectionModal === modal) this.oFacedetectionModal = null;
     this.timers.cancel(this.lockTimer);
-    this.bButtonDisabled = false;
+    this._unlock();
     if (!result || result.hascamera) this._startTimerResetQuestion();
     if (result?.detections) this.oFacedetectionResult = result.detections;
   }

@@ -52,9 +52,13 @@ export interface AnswerRecord {
   latitude?: string | number | null;
 }
 
-/** An answer waiting in "answerstobesend"; `createdat` is when it was first queued (ms since 1970). */
+/**
+ * An answer waiting in "answerstobesend"; `createdat` is when it was first queued (ms since 1970),
+ * `serverurl` the base URL it was given under (absent in entries stored by older versions).
+ */
 export interface QueuedAnswer extends AnswerRecord {
   createdat: number;
+  serverurl?: string;
 }
 
 export type AnswerQueue = QueuedAnswer[];

@@ -193,9 +193,7 @@ export abstract class VoterSurveySource {
   }
 
   private _showError(error: HttpFailure): void {
-    const message = messageOf(error);
-    if (message) void this.logger.presentToast(message);
-    else void this.logger.presentFailure();
+    void this.logger.presentErrorMessage(error);
   }
 
   private _loadSurveyFromServerByShortname(shortname: string): void {

@@ -31,7 +31,7 @@ function survey(): SurveyRecord {
   return { id: 'survey-1', customerID: 'cust-1', surveyName: 'Record name', surveyShortname: 'ABC-123', tags: [], isDefault: false, updatedAt: 't', surveyJSON: d };
 }
 
-function setup() {
+function setup(terminalModals: Partial<TerminalModals> = {}) {
   const sent: AnswerRecord[] = [];
   const toasts: { message: string; duration: number }[] = [];
   const storage = fakeStorageService();
@@ -44,7 +44,7 @@ function setup() {
       { provide: UtilitiesService, useValue: {} },
       { provide: StorageService, useValue: storage.service },
       { provide: TranslateService, useValue: { instant: (key: string) => key, use: () => of({}) } },
-      { provide: TerminalModals, useValue: {} },
+      { provide: TerminalModals, useValue: terminalModals },
       { provide: AnswerQueueService, useValue: { send: async (r: AnswerRecord) => (sent.push(r), 'accepted'), flush: async () => {}, pending: () => [] } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}) }, queryParamMap: of(convertToParamMap({})) } },
       { provide: Platform, useValue: { ready: () => new Promise(() => {}), resize: new Subject(), width: () => 800, height: () => 480 } },
@@ -86,6 +86,7 @@ describe('VoterPage question flow', () => {
     expect(sent.map((r) => [r.answervalue, r.answertext])).toEqual([[3, 'good']]);
     expect(page.iCurrentQuestion).toBe(1);
     expect(page.bButtonDisabled).toBe(true);
+    expect(page.bAnswersDimmed).toBe(false); // the short lock between questions shows nothing
     vi.advanceTimersByTime(100);
     expect(page.bButtonDisabled).toBe(false);
   });
@@ -131,9 +132,11 @@ describe('VoterPage question flow', () => {
     expect(page.iCurrentQuestion).toBe(0);
     expect(page.sAnswerSession).not.toBe(firstSession);
     expect(page.onAnswerQuestion(0, option(page, 0))).toBe(false);
+    expect(page.bAnswersDimmed).toBe(true);
     vi.advanceTimersByTime(1499);
     expect(page.onAnswerQuestion(0, option(page, 0))).toBe(false);
     vi.advanceTimersByTime(1);
+    expect(page.bAnswersDimmed).toBe(false);
     expect(page.onAnswerQuestion(0, option(page, 0))).toBe(true);
   });
 
@@ -182,5 +185,56 @@ describe('VoterPage question flow', () => {
     expect(page.iCurrentQuestion).toBe(0);
     expect(page.aGivenAnswers).toEqual([]);
     expect(page.sAnswerSession).not.toBe(session);
+  });
+
+  describe('free text on a device', () => {
+    /** An on-screen keyboard that the test closes with the text it chooses. */
+    function keyboardSetup() {
+      const opened: string[] = [];
+      let close: (value: string) => void = () => {};
+      const openKeyboard = async (sText = '') => {
+        opened.push(sText);
+        const closed = new Promise<{ data: { dismissed: true; value: string } }>((done) => (close = (value) => done({ data: { dismissed: true, value } })));
+        return { onDidDismiss: () => closed, dismiss: async () => true };
+      };
+      const run = setup({ openKeyboard });
+      run.load(true);
+      // Answer the first two questions: the free-text question shows.
+      run.page.onAnswerQuestion(0, option(run.page, 0));
+      vi.advanceTimersByTime(101);
+      run.page.onSelectAnswer(0, option(run.page, 0));
+      run.page.onClickNextButton();
+      vi.advanceTimersByTime(401);
+      const field = option(run.page, 0) as { answertext: string };
+      const tap = () => run.page.onClickFreeText(new Event('click'), field as never);
+      return { ...run, opened, close: (value: string) => close(value), field, tap };
+    }
+
+    it('the keyboard opens with the text typed so far, and its Save carries on from it', async () => {
+      const { page, opened, close, field, tap } = keyboardSetup();
+      expect(page.iCurrentQuestion).toBe(2);
+      const first = tap();
+      await vi.advanceTimersByTimeAsync(0);
+      close('Good');
+      await first;
+      const second = tap();
+      await vi.advanceTimersByTimeAsync(0);
+      close('Good coffee');
+      await second;
+      expect(opened).toEqual(['', 'Good']);
+      expect(field.answertext).toBe('Good coffee');
+    });
+
+    it('the run is not reset behind the open keyboard, but when it closes after 30 s have passed', async () => {
+      const { page, close, field, tap } = keyboardSetup();
+      const tapped = tap();
+      await vi.advanceTimersByTimeAsync(40_000);
+      expect(page.iCurrentQuestion).toBe(2);
+      close('still typing');
+      await tapped;
+      expect(page.iCurrentQuestion).toBe(0);
+      expect(page.aGivenAnswers).toEqual([]);
+      expect(field.answertext).toBe('still typing'); // the old run's copy, no longer shown
+    });
   });
 });

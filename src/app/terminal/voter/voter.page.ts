@@ -13,7 +13,6 @@ import { VoterQuestionFlow } from './voter-question-flow';
   standalone: false,
 })
 export class VoterPage extends VoterQuestionFlow implements OnInit, OnDestroy {
-  private bKeyboardOpen = false;
   private bLeft = false;
 
   /** The first entry starts at once, without waiting for the page transition. */
@@ -64,16 +63,16 @@ export class VoterPage extends VoterQuestionFlow implements OnInit, OnDestroy {
     if (!this.bDeviceMode || this.bKeyboardOpen) return;
     this.bKeyboardOpen = true;
     try {
-      const keyboard = await this.terminalModals.openKeyboard();
+      const keyboard = await this.terminalModals.openKeyboard(option.answertext ?? '');
       if (!keyboard) return;
       (event.target as HTMLElement | null)?.blur();
       const { data } = await keyboard.onDidDismiss();
-      // An empty value is a cancel (the keyboard starts empty): the field keeps its text.
+      // The keyboard opens with the text so far; an empty value is a cancel: the field keeps its text.
       if (data?.value) option.answertext = data.value;
     } catch (error) {
       this.logger.log('the on-screen keyboard could not be opened', error);
     } finally {
-      this.bKeyboardOpen = false;
+      this._keyboardClosed();
     }
   }
 }

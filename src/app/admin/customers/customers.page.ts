@@ -1,0 +1,91 @@
+import { Component } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { BackendService } from '../../core/services/backend.service';
+import { Logger } from '../../core/services/logger.service';
+import { ToastService } from '../../core/services/toast.service';
+import { hasData, isSuccess } from '../../shared/models/api-response';
+import { PAGE_GROUPS } from '../shared/page-access';
+import { PageAccessService } from '../shared/page-access.service';
+import { callWithOverlay, reportCallError } from '../shared/server-call';
+import { CustomerRecord, toCustomerRows } from './customer-records';
+
+/** Every customer of the server, for super-administrators; a deletion mark can be taken back here. */
+@Component({
+  selector: 'app-customers',
+  templateUrl: 'customers.page.html',
+  styleUrls: ['customers.page.scss'],
+  standalone: false,
+})
+export class CustomersPage {
+  aCustomers: CustomerRecord[] = [];
+
+  /** Only the reply to the newest list request is shown. */
+  private iListRequest = 0;
+
+  constructor(
+    private backendService: BackendService,
+    private toastService: ToastService,
+    private logger: Logger,
+    private translate: TranslateService,
+    private alertCtrl: AlertController,
+    private pageAccess: PageAccessService,
+  ) {}
+
+  ionViewWillEnter(): void {
+    void this._enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.iListRequest++;
+  }
+
+  onClickRefresh(): void {
+    void this._enter();
+  }
+
+  async onClickDeletionDate(customerId: string): Promise<void> {
+    const t = (key: string) => this.translate.instant(key);
+    const alert = await this.alertCtrl.create({
+      header: t('CUSTOMERS_PAGE.DO_YOU_WANT_TO_DELETE_THE_DELETION_DATE'),
+      buttons: [
+        { text: t('BUTTONS.CANCEL'), role: 'cancel' },
+        { text: t('BUTTONS.YES'), handler: () => void this._deleteDeletionDate(customerId) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async _enter(): Promise<void> {
+    const request = ++this.iListRequest;
+    if (!(await this.pageAccess.admit(PAGE_GROUPS.customers)) || request !== this.iListRequest) return;
+    await this._getCustomersFromServer();
+  }
+
+  private async _getCustomersFromServer(): Promise<void> {
+    const request = ++this.iListRequest;
+    const outcome = await callWithOverlay<CustomerRecord[]>(this.toastService, this.backendService.getAllCustomers());
+    if (request !== this.iListRequest) return;
+    if (outcome.error !== undefined) {
+      this.logger.log('customers list could not be loaded');
+      return;
+    }
+    if (hasData<CustomerRecord[]>(outcome.reply) && Array.isArray(outcome.reply.data)) {
+      this.aCustomers = toCustomerRows(outcome.reply.data);
+    }
+  }
+
+  private async _deleteDeletionDate(customerId: string): Promise<void> {
+    const outcome = await callWithOverlay(
+      this.toastService,
+      this.backendService.deleteCustomerDeletionFlag(customerId, { customerid: customerId }),
+    );
+    if (reportCallError(this.logger, outcome)) return;
+    if (!isSuccess(outcome.reply)) {
+      void this.logger.presentFailure();
+      return;
+    }
+    void this.logger.presentSuccess();
+    await this._getCustomersFromServer();
+  }
+}

@@ -1,0 +1,45 @@
+import { ownOrigin, PageAddress } from '../../core/login/own-origin';
+import { deepCopy } from '../../shared/records/deep-copy';
+import { formatServerDate } from '../../shared/text/format-date';
+
+/** The signed-in user's account with its customer, as GET "user/me" brings it. */
+export interface ProfileRecord {
+  id: string;
+  userName: string;
+  userEmail: string;
+  userFullName: string;
+  createdAt: string;
+  updatedAt: string;
+  isDeletable?: boolean;
+  talmi_usergroup?: { groupName?: string };
+  talmi_customer?: { id: string; customerCode: string; customerCompany: string };
+}
+
+/** The body that marks the customer for deletion. */
+export interface DeletionRequest {
+  language: string;
+  serverurl: string;
+}
+
+/** The profile to show: a copy with both times in local time. */
+export function toShownProfile(data: ProfileRecord): ProfileRecord {
+  const profile = deepCopy(data);
+  return { ...profile, createdAt: formatServerDate(profile.createdAt), updatedAt: formatServerDate(profile.updatedAt) };
+}
+
+/** Only the group "admin" uploads the company logo. */
+export const mayUploadLogo = (profile: ProfileRecord | null): boolean =>
+  profile?.talmi_usergroup?.groupName === 'admin';
+
+/** The customer's owner, whose profile is exactly not deletable, may ask for the customer's deletion. */
+export const mayDeleteCustomer = (profile: ProfileRecord | null): boolean => profile?.isDeletable === false;
+
+/** The typed confirmation must be the customer code as it stands: same characters, same case, no trimming. */
+export function customerCodeMatches(typed: unknown, profile: ProfileRecord | null): boolean {
+  const code = profile?.talmi_customer?.customerCode;
+  return typeof typed === 'string' && typeof code === 'string' && code !== '' && typed === code;
+}
+
+export function deletionRequest(language: string, page: PageAddress): DeletionRequest {
+  return { language, serverurl: ownOrigin(page) };
+}

@@ -1,0 +1,237 @@
+import { Component } from '@angular/core';
+import { SafeUrl } from '@angular/platform-browser';
+import { AlertController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AuthService } from '../../core/services/auth.service';
+import { BackendService } from '../../core/services/backend.service';
+import { IMAGE_SIZE_LIMIT_MB, isImageDataUrl, needsCompression } from '../../core/services/image-size';
+import { Logger } from '../../core/services/logger.service';
+import { ToastService } from '../../core/services/toast.service';
+import { UtilitiesService } from '../../core/services/utilities.service';
+import { hasData, isSuccess } from '../../shared/models/api-response';
+import { ImagePreview } from '../../shared/models/image-preview';
+import { passwordTooShort } from '../shared/password-rule';
+import { callWithOverlay, CallOutcome, errorMessageOf, reportCallError } from '../shared/server-call';
+import {
+  customerCodeMatches,
+  deletionRequest,
+  mayDeleteCustomer,
+  mayUploadLogo,
+  ProfileRecord,
+  toShownProfile,
+} from './profile-record';
+
+type ProfileField = 'fullname' | 'password';
+
+export const DEFAULT_LOGO = 'assets/img/TalmiRUNE.png';
+
+/**
+ * The signed-in user's account and customer: the own full name and password, the company logo
+ * (group "admin") and, for the customer's owner, the request to delete the whole customer.
+ */
+@Component({
+  selector: 'app-profile',
+  templateUrl: 'profile.page.html',
+  styleUrls: ['profile.page.scss'],
+  standalone: false,
+})
+export class ProfilePage {
+  oProfile: ProfileRecord | null = null;
+  /** The customer's logo; empty while the default picture is shown. Only picture data URLs get here. */
+  sLogoBase64: SafeUrl | '' = '';
+
+  readonly sDefaultLogo = DEFAULT_LOGO;
+
+  /** Only the replies to the newest profile and logo requests are shown. */
+  private iProfileRequest = 0;
+  private iLogoRequest = 0;
+
+  constructor(
+    private backendService: BackendService,
+    private toastService: ToastService,
+    private logger: Logger,
+    private utilities: UtilitiesService,
+    private authService: AuthService,
+    private translate: TranslateService,
+    private alertCtrl: AlertController,
+  ) {}
+
+  get bMayUploadLogo(): boolean {
+    return mayUploadLogo(this.oProfile);
+  }
+
+  get bMayDeleteCustomer(): boolean {
+    return mayDeleteCustomer(this.oProfile);
+  }
+
+  ionViewWillEnter(): void {
+    void this._getMyProfileFromServer();
+  }
+
+  ionViewWillLeave(): void {
+    this.iProfileRequest++;
+    this.iLogoRequest++;
+  }
+
+  onChangeProfile(kind: ProfileField): void {
+    void this.presentPrompt(kind);
+  }
+
+  async presentPrompt(kind: ProfileField): Promise<void> {
+    const fullname = kind === 'fullname';
+    const label = this._t(fullname ? 'PROFILE_PAGE.FULLNAME' : 'PROFILE_PAGE.NEW_PASSWORD');
+    const alert = await this.alertCtrl.create({
+      header: label,
+      message: this._t(fullname ? 'PROFILE_PAGE.FULLNAME_PLACEHOLDER' : 'PROFILE_PAGE.PASSWORD_PLACEHOLDER'),
+      inputs: [
+        fullname
+          ? { name: 'value', type: 'text', value: this.oProfile?.userFullName ?? '', placeholder: label, attributes: { 'aria-label': label } }
+          : { name: 'value', type: 'password', placeholder: label, attributes: { 'aria-label': label, autocomplete: 'new-password' } },
+      ],
+      buttons: [
+        { text: this._t('BUTTONS.CANCEL'), role: 'cancel' },
+        { text: this._t('BUTTONS.SAVE'), handler: (v) => void this._sendElementUpdateToServer(kind, String(v?.value ?? '')) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** A file chosen for the logo: sent as read when small, compressed first otherwise. */
+  async onSelectLogo(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement | null;
+    const file = input?.files?.[0];
+    if (input) input.value = '';
+    if (!file) return;
+    let picture: ImagePreview;
+    try {
+      picture = await this.utilities.getImagePreview(file);
+      if (needsCompression(picture.base64Image)) picture = await this._compressed(file);
+    } catch (problem) {
+      if (problem === COMPRESSION_FAILED) {
+        void this.toastService.presentErrorPopUp(this._t('ERRORS.PICTURE_SELECT_ERROR'));
+      } else {
+        void this.logger.presentFailure('PROFILE_PAGE.FILE_IS_NOT_A_PICTURE');
+      }
+      return;
+    }
+    this.sLogoBase64 = picture.base64Image_sanitizerd;
+    await this._sendNewLogoToServer(picture.base64Image);
+  }
+
+  async onClickDeleteCustomer(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: this._t('STANDARD_TEXTS.CONFIRMATION'),
+      message: this._t('PROFILE_PAGE.PLEASE_ENTER_YOUR_CUSTOMER_CODE_TO_CONFIRM_THE_DELETION'),
+      inputs: [
+        {
+          name: 'confirmtext',
+          type: 'text',
+          placeholder: this._t('PROFILE_PAGE.YOUR_CUSTOMER_CODE'),
+          attributes: { 'aria-label': this._t('PROFILE_PAGE.YOUR_CUSTOMER_CODE'), autocomplete: 'off' },
+        },
+      ],
+      buttons: [
+        { text: this._t('BUTTONS.CANCEL'), role: 'cancel' },
+        {
+          text: this._t('BUTTONS.DELETE'),
+          role: 'destructive',
+          handler: (v) => {
+            if (customerCodeMatches(v?.confirmtext, this.oProfile)) void this._deleteCustomerAndLogout();
+            else void this.logger.presentFailure('PROFILE_PAGE.CUSTOMER_CODE_NOT_CORRECT');
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async _getMyProfileFromServer(): Promise<void> {
+    const request = ++this.iProfileRequest;
+    const outcome = await callWithOverlay<ProfileRecord>(this.toastService, this.backendService.getMyProfile());
+    if (request !== this.iProfileRequest) return;
+    if (outcome.error !== undefined) {
+      this.logger.log('profile could not be loaded');
+      return;
+    }
+    if (!hasData<ProfileRecord>(outcome.reply)) return;
+    this.oProfile = toShownProfile(outcome.reply.data);
+    const customerId = this.oProfile.talmi_customer?.id;
+    if (customerId) this._loadLogo(customerId);
+  }
+
+  private _loadLogo(customerId: string): void {
+    const request = ++this.iLogoRequest;
+    this.backendService.getLogoOfCustomer(customerId).subscribe({
+      next: (reply) => {
+        if (request !== this.iLogoRequest || !hasData<{ customerLogo?: unknown }>(reply)) return;
+        const logo = reply.data.customerLogo;
+        // Anything but a picture data URL keeps the default picture.
+        this.sLogoBase64 = isImageDataUrl(logo) ? this.utilities.sanitizeBase64Image(logo) : '';
+      },
+      error: (error) => {
+        if (request === this.iLogoRequest) void this.logger.presentToast(errorMessageOf(error));
+      },
+    });
+  }
+
+  private async _sendElementUpdateToServer(kind: ProfileField, value: string): Promise<void> {
+    if (kind === 'password' && passwordTooShort(value)) {
+      void this.toastService.presentInformationPopUp(this._t('ERRORS.THE_PASSWORD_MUST_BE_AT_LEAST_6_CHARS_LONG'));
+      return;
+    }
+    const profile = this.oProfile;
+    if (kind === 'password' && !profile) return;
+    const outcome =
+      kind === 'fullname'
+        ? await callWithOverlay(this.toastService, this.backendService.setFullnameOfUser(value))
+        : await callWithOverlay(this.toastService, this.backendService.changeUserPassword(profile!.id, value));
+    if (reportCallError(this.logger, outcome)) return;
+    const good = kind === 'fullname' ? hasData(outcome.reply) : isSuccess(outcome.reply);
+    void (good ? this.logger.presentSuccess() : this.logger.presentFailure());
+    // A refused password leaves the profile as shown; a name is reloaded either way.
+    if (good || kind === 'fullname') await this._getMyProfileFromServer();
+  }
+
+  private async _sendNewLogoToServer(dataUrl: string): Promise<void> {
+    const customerId = this.oProfile?.talmi_customer?.id;
+    if (!customerId) return;
+    const outcome = await callWithOverlay(this.toastService, this.backendService.setLogoOfCustomer(customerId, dataUrl));
+    if (reportCallError(this.logger, outcome)) return;
+    void (hasData(outcome.reply) ? this.logger.presentSuccess() : this.logger.presentFailure());
+    // Whatever the reply, show what the server holds.
+    this._loadLogo(customerId);
+  }
+
+  private async _deleteCustomerAndLogout(): Promise<void> {
+    const customerId = this.oProfile?.talmi_customer?.id;
+    if (!customerId) return;
+    const body = deletionRequest(this.translate.getCurrentLang() ?? 'en', window.location);
+    const outcome = await callWithOverlay(this.toastService, this.backendService.setCustomerDeletionFlag(customerId, body));
+    if (reportCallError(this.logger, outcome)) return;
+    if (!isSuccess(outcome.reply)) {
+      void this.logger.presentFailure();
+      return;
+    }
+    void this.logger.presentSuccess();
+    this.authService.logout();
+  }
+
+  /** The compressed picture, read back as a data URL; rejects with COMPRESSION_FAILED. */
+  private async _compressed(file: File): Promise<ImagePreview> {
+    let small: File;
+    try {
+      small = await firstValueFrom(this.utilities.compressImage(file, IMAGE_SIZE_LIMIT_MB, false));
+    } catch {
+      throw COMPRESSION_FAILED;
+    }
+    return this.utilities.getImagePreview(new File([small], small.name, { type: small.type }));
+  }
+
+
+  private _t(key: string): string {
+    return this.translate.instant(key);
+  }
+}
+
+const COMPRESSION_FAILED = Symbol('compression failed');

@@ -1,0 +1,37 @@
+import { firstValueFrom, Observable } from 'rxjs';
+import { ApiResponse } from '../../shared/models/api-response';
+import { Logger } from '../../core/services/logger.service';
+import { ToastService } from '../../core/services/toast.service';
+
+/** How a server call ended: with a reply (good or not), or with a transport or HTTP error. */
+export type CallOutcome<T = any> =
+  | { reply: ApiResponse<T>; error?: undefined }
+  | { reply?: undefined; error: unknown };
+
+/** The server's `message` of an error reply, as it was sent ("" when there is none). */
+export function errorMessageOf(error: unknown): string {
+  const message = (error as { error?: { message?: unknown } } | null)?.error?.message;
+  return typeof message === 'string' ? message : '';
+}
+
+/** Runs one server call framed by the loading overlay, which is taken down in every outcome. */
+export async function callWithOverlay<T = any>(
+  toastService: ToastService,
+  request: Observable<ApiResponse<T>>,
+): Promise<CallOutcome<T>> {
+  void toastService.presentLoading();
+  try {
+    return { reply: await firstValueFrom(request) };
+  } catch (error) {
+    return { error };
+  } finally {
+    void toastService.dismissLoading();
+  }
+}
+
+/** Shows the server's message of a transport or HTTP error; true when the call ended in one. */
+export function reportCallError(logger: Logger, outcome: CallOutcome): boolean {
+  if (outcome.error === undefined) return false;
+  void logger.presentToast(errorMessageOf(outcome.error));
+  return true;
+}

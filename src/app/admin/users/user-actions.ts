@@ -1,0 +1,67 @@
+import { DeviceChoice, groupOf, UserRecord } from './user-records';
+
+export type UserAction =
+  | 'deactivate'
+  | 'activate'
+  | 'delete'
+  | 'role'
+  | 'permissions'
+  | 'nameAndEmail'
+  | 'password';
+
+/** Who looks at the list: the signed-in user's id and group. */
+export interface Viewer {
+  id?: unknown;
+  usergroup?: unknown;
+}
+
+const isSelf = (user: UserRecord, viewer: Viewer) => viewer.id !== undefined && user.id === viewer.id;
+
+/**
+ * The entries of a row's action sheet, in their order (Cancel follows them all). The server's
+ * `isDeletable` decides state changes and deletion; nobody changes the own group or state.
+ */
+export function userActions(user: UserRecord, viewer: Viewer): UserAction[] {
+  const self = isSelf(user, viewer);
+  const isAdmin = groupOf(user) === 'admin';
+  const actions: UserAction[] = [];
+  if (user.isDeletable && !self) actions.push(user.isActive ? 'deactivate' : 'activate');
+  if (user.isDeletable) actions.push('delete');
+  if ((user.isDeletable || !isAdmin) && !self) actions.push('role');
+  if (!isAdmin) actions.push('permissions');
+  if (viewer.usergroup === 'superadmin') actions.push('nameAndEmail');
+  actions.push('password');
+  return actions;
+}
+
+/** What a tap on the status icon does: nothing for a user the server protects, or for oneself. */
+export function statusAction(user: UserRecord, viewer: Viewer): 'deactivate' | 'activate' | null {
+  if (!user.isDeletable || isSelf(user, viewer)) return null;
+  return user.isActive ? 'deactivate' : 'activate';
+}
+
+/** The radio preselected in the role dialog: the user's own group, none for a super-administrator. */
+export function preselectedRole(user: UserRecord): 'admin' | 'user' | null {
+  const group = groupOf(user);
+  return group === 'admin' || group === 'user' ? group : null;
+}
+
+/** One checkbox per device the signed-in user sees, ticked when the listed user holds it. */
+export function permissionChoices(mine: readonly DeviceChoice[], held: readonly DeviceChoice[]) {
+  const heldIds = new Set(held.map((d) => d.id));
+  return mine.map((d) => ({ label: d.deviceName ?? '', value: d.id, checked: heldIds.has(d.id) }));
+}
+
+/**
+ * The ids to save: the ticked ones, plus the devices the user holds that the signed-in user
+ * cannot see (and so could not untick).
+ */
+export function devicesToSave(
+  ticked: readonly string[],
+  mine: readonly DeviceChoice[],
+  held: readonly DeviceChoice[],
+): string[] {
+  const visible = new Set(mine.map((d) => d.id));
+  const hidden = held.map((d) => d.id).filter((id) => !visible.has(id));
+  return [...new Set([...ticked, ...hidden])];
+}
