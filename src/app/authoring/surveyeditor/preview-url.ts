@@ -5,6 +5,8 @@ export function surveyPublicUrl(location: Pick<Location, 'protocol' | 'hostname'
 }
 
 /** The preview makes the runner forget the surveys completed in that browser. */
+export const PREVIEW_QUERY = '?resetcompletedsurveys=true';
+
 export function surveyPreviewUrl(location: Pick<Location, 'protocol' | 'hostname' | 'port'>, shortname: string): string {
-  return surveyPublicUrl(location, shortname) + '?resetcompletedsurveys=true';
+  return surveyPublicUrl(location, shortname) + PREVIEW_QUERY;
 }

@@ -14,7 +14,7 @@ import { SurveyDefinition, SurveyListEntry, SurveyRecord } from '../../shared/su
 import { PictureReaderService } from '../shared/picture-reader.service';
 import { pictureOrPlaceholder } from './picture-target';
 import { addDays, endtimeFromPick, pickerDisplayText, pickerValueOf } from './end-time';
-import { surveyPreviewUrl } from './preview-url';
+import { PREVIEW_QUERY, surveyPublicUrl } from './preview-url';
 import { failedSaveCheck } from './save-checks';
 import { readSurveyFile } from './survey-import';
 import { SurveyeditorDialogsService } from './surveyeditor-dialogs.service';
@@ -273,15 +273,11 @@ export class SurveyeditorPage implements OnDestroy {
   onClickPreview(): void {
     if (!this.oSurvey) return;
     if (this.hasUnsavedChanges()) void this.showSavingConfirmation(false);
-    else window.open(this._generatePreviewUrl(), '_blank', 'noopener');
+    else window.open(this._generateSurveyUrl() + PREVIEW_QUERY, '_blank', 'noopener');
   }
 
   _generateSurveyUrl(): string {
-    return surveyPreviewUrl(window.location, this.oSurvey?.surveyShortname ?? '').replace(/\?.*$/, '');
-  }
-
-  private _generatePreviewUrl(): string {
-    return surveyPreviewUrl(window.location, this.oSurvey?.surveyShortname ?? '');
+    return surveyPublicUrl(window.location, this.oSurvey?.surveyShortname ?? '');
   }
 
   onClickSave(): void {
