@@ -14,7 +14,7 @@ import { SurveyDefinition, SurveyListEntry, SurveyRecord } from '../../shared/su
 import { PictureReaderService } from '../shared/picture-reader.service';
 import { pictureOrPlaceholder } from './picture-target';
 import { addDays, endtimeFromPick, pickerDisplayText, pickerValueOf } from './end-time';
-import { PREVIEW_QUERY, surveyPublicUrl } from './preview-url';
+import { surveyPreviewUrl, surveyPublicUrl } from './preview-url';
 import { failedSaveCheck } from './save-checks';
 import { readSurveyFile } from './survey-import';
 import { SurveyeditorDialogsService } from './surveyeditor-dialogs.service';
@@ -273,7 +273,7 @@ export class SurveyeditorPage implements OnDestroy {
   onClickPreview(): void {
     if (!this.oSurvey) return;
     if (this.hasUnsavedChanges()) void this.showSavingConfirmation(false);
-    else window.open(this._generateSurveyUrl() + PREVIEW_QUERY, '_blank', 'noopener');
+    else window.open(surveyPreviewUrl(window.location, this.oSurvey.surveyShortname), '_blank', 'noopener');
   }
 
   _generateSurveyUrl(): string {
