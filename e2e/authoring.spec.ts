@@ -157,6 +157,12 @@ test.describe('survey editor', () => {
     await expect(alertWith(page, 'The selected image is large and has a transparent background')).toBeVisible({ timeout: 30_000 });
     await pressAlertButton(page, 'Error', 'OK');
     await expect(thumb).toHaveAttribute('src', 'data:image/png;base64,' + small.toString('base64'));
+
+    // Opening the advanced settings closes the start settings.
+    await editor(page).locator('ion-button.toggle-advanced').click();
+    await expect(editor(page).locator('.start-settings')).toHaveCount(0);
+    await expect(editor(page).locator('ion-select.next-survey')).toBeVisible();
+    await expectNoSeriousViolations(page);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { Options } from '@angular-slider/ngx-slider';
+import { TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../core/services/logger.service';
 import { ModalPages } from '../../shared/modals/modal-pages';
 import { deepCopy } from '../../shared/records/deep-copy';
@@ -35,6 +36,7 @@ export class SurveyQuestionsComponent {
     private dialogs: SurveyeditorDialogsService,
     private modalPages: ModalPages,
     private logger: Logger,
+    private translate: TranslateService,
   ) {}
 
   async onClickAddQuestion(): Promise<void> {
@@ -127,7 +129,7 @@ export class SurveyQuestionsComponent {
     let options = this.sliderOptions.get(answer.options);
     if (!options) {
       const { floor, ceil, step, showTicks, showTicksValues } = answer.options;
-      options = { floor: Number(floor), ceil: Number(ceil), step, showTicks, showTicksValues, ariaLabel: 'slider' };
+      options = { floor: Number(floor), ceil: Number(ceil), step, showTicks, showTicksValues, ariaLabel: this.translate.instant('SURVEY_EDITOR_PAGE.START_VALUE') };
       this.sliderOptions.set(answer.options, options);
     }
     return options;
