@@ -28,6 +28,8 @@ const LIBRARIES: Record<string, string> = {
   'face detection (@vladmandic/face-api)': 'tiny_face_detector_model',
   'charts (chart.js)': 'Canvas is already in use',
   'scanner (@zxing)': 'NotFoundException',
+  'workbook writer (fflate)': 'invalid zip data',
+  'picture capture (html-to-image)': 'Error inlining remote css',
 };
 
 interface ScriptEntry {

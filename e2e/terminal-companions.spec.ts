@@ -226,10 +226,12 @@ test.describe('device information screen', () => {
 
 test.describe('pairing scanner', () => {
   test('reads a kiosk box code and the box is added to the customer', async () => {
-    const deviceid = 'e2e-box-' + randomUUID();
+    // Only a box that announced itself pairs: the code carries the demo box's id and current token.
+    const box = (await api('GET', 'device/local/screeninfo')).data as { id: string; token: string };
+    const deviceid = box.id;
     const page = await launch(
       await codeCamera(
-        `http://10.0.0.9:8080?deviceid=${deviceid}&token=t-${randomUUID()}&public=e2ebox&local=https://10.0.0.9:8443`,
+        `http://10.0.0.9:8080?deviceid=${deviceid}&token=${box.token}&public=e2ebox&local=https://10.0.0.9:8443`,
       ),
     );
     // The device list opens the scanner for a signed-in user; this page stands in with the session token.

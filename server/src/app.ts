@@ -1,10 +1,15 @@
-import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 import { Clock } from './domain/clock';
 import { Outbox } from './domain/mail';
 import type { AppContext } from './http/context';
-import { errorBody, handleError } from './http/errors';
+import { registerCors } from './http/cors';
+import { registerThrottles } from './http/throttle';
+import { DEFAULT_LIMITS, type Limits } from './http/limits';
+import { badRequest, errorBody, handleError } from './http/errors';
+import { limitPublicBodies } from './http/body-limits';
+import { addSecurityHeaders } from './http/security-headers';
+import { addJsonLimitKeywords, BODY_MAX_DEPTH, withinJsonLimits } from './http/json-limits';
 import { registerApplication } from './http/spa';
 import { answerRoutes } from './routes/answer-routes';
 import { customerRoutes } from './routes/customer-routes';
@@ -25,21 +30,23 @@ export interface AppOptions {
   seedPassword?: string;
   maintenance?: boolean;
   distDir?: string;
-  publicUrl?: string;
+  /** The public address, or a getter for it when it is known only once the server listens. */
+  publicUrl?: string | (() => string | undefined);
+  allowedOrigins?: string[];
+  mailLinksOnConsole?: boolean;
+  limits?: Partial<Limits>;
 }
+
+/** Where the server is reached when nothing else is known: the address of a default start. */
+const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8000';
 
 /** Large enough for a survey that carries its pictures. */
 export const BODY_LIMIT = 20 * 1024 * 1024;
 
-/** The headers that the application's request interceptor sends. */
-const CLIENT_HEADERS = [
-  'authorization',
-  'Content-Type',
-  'x-debug-test',
-  'Access-Control-Allow-Origin',
-  'Access-Control-Allow-Methods',
-  'Accept',
-];
+function publicOrigin(publicUrl: AppOptions['publicUrl']): string {
+  const url = typeof publicUrl === 'function' ? publicUrl() : publicUrl;
+  return new URL(url || DEFAULT_PUBLIC_URL).origin;
+}
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const db = openDatabase(opts.dataDir);
@@ -57,32 +64,44 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
         allErrors: false,
         allowUnionTypes: true,
       },
+      plugins: [addJsonLimitKeywords],
     },
   });
   app.addHook('onClose', async () => db.close());
   app.setErrorHandler(handleError);
 
-  // An empty body (a DELETE that names its JSON type) reads as no body; the rest goes to the default parser.
+  // An empty body (a DELETE that names its JSON type) reads as no body; the rest goes to the default
+  // parser. A body nested deeper than any record of ours is refused before a route works on it.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') return done(null, undefined);
-    jsonParser(request, body as string, done);
+    jsonParser(request, body as string, (error, parsed) => {
+      if (error) return done(error, undefined);
+      if (!withinJsonLimits(parsed, { maxDepth: BODY_MAX_DEPTH }))
+        return done(badRequest('The body is nested too deeply.'), undefined);
+      done(null, parsed);
+    });
   });
+  limitPublicBodies(app);
+  addSecurityHeaders(app);
 
-  await app.register(fastifyCors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
-    allowedHeaders: CLIENT_HEADERS,
-  });
-
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const ctx: AppContext = {
     store,
     answerWriter: new AnswerWriter(store.answers),
     clock: new Clock(),
-    outbox: new Outbox(join(opts.dataDir, 'outbox')),
-    ownAddress: (request) => opts.publicUrl ?? `${request.protocol}://${request.host}`,
+    outbox: new Outbox(join(opts.dataDir, 'outbox'), opts.mailLinksOnConsole),
+    // Never the request's Host header: a client could point mail links at a host of its own.
+    ownAddress: () => publicOrigin(opts.publicUrl),
+    allowedOrigins: opts.allowedOrigins ?? [],
+    limits,
+    // One account, one count: its user name and its e-mail address both count for the address.
+    throttles: await registerThrottles(app, limits, (name) =>
+      (store.users.byLogin(name)?.user_email ?? name).trim().toLowerCase(),
+    ),
   };
+  await registerCors(app, () => ctx.ownAddress(), ctx.allowedOrigins);
 
   await app.register(
     async (api) => {

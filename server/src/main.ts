@@ -7,19 +7,27 @@ const CLOSE_DEADLINE_MS = 3000;
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
   const ownHost =
-    settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host;
-  let publicUrl: string | undefined =
-    settings.port === 0 ? undefined : `http://${ownHost}:${settings.port}`;
+    settings.host === '0.0.0.0' || settings.host === '::'
+      ? 'localhost'
+      : settings.host.includes(':')
+        ? `[${settings.host}]`
+        : settings.host;
+  // Without PUBLIC_URL the public address is the one the server listens on (known once it listens).
+  let listenUrl: string | undefined;
   const app = await buildApp({
     dataDir: settings.dataDir,
     seedPassword: settings.seedPassword,
     maintenance: settings.maintenance,
     distDir: settings.distDir,
-    publicUrl,
+    publicUrl: () => settings.publicUrl ?? listenUrl,
+    allowedOrigins: settings.allowedOrigins,
+    mailLinksOnConsole: settings.mailLinksOnConsole,
+    limits: settings.limits,
   });
   await app.listen({ port: settings.port, host: settings.host });
   const { port } = app.server.address() as AddressInfo;
-  publicUrl = `http://${settings.host}:${port}`;
+  listenUrl = `http://${ownHost}:${port}`;
+  const publicUrl = `http://${settings.host}:${port}`;
 
   const passwordNote = process.env['SEED_PASSWORD']
     ? 'the value of SEED_PASSWORD'

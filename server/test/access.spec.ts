@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   answer,
   call,
+  type CallResult,
   DEMO,
   lastMailCode,
   registerCustomer,
@@ -16,6 +17,13 @@ const K = DEMO.kioskDeviceId;
 const U = DEMO.users.user;
 
 type Endpoint = [method: string, path: string, body?: unknown];
+
+/** A missing right is refused without ending the session (403 would sign the client out). */
+function expectNoPermission(res: CallResult): void {
+  expect(res.status).toBe(404);
+  expect(res.body).toMatchObject({ success: false, errorcode: 'no_permission' });
+  expect(res.body.message).toBeTruthy();
+}
 
 /** Every endpoint that needs a session, with a body good enough to pass validation. */
 const SESSION_ENDPOINTS: Endpoint[] = [
@@ -68,7 +76,7 @@ const SESSION_ENDPOINTS: Endpoint[] = [
   ['GET', `user/${U}/devices`],
   ['PUT', `device/${K}/devicecommand`, { commandfile: 'e30=' }],
   ['DELETE', `device/${K}`],
-  ['POST', 'subdevice', { deviceid: K, token: 'x' }],
+  ['POST', 'subdevice', { deviceid: K, token: 'x'.repeat(32) }],
   ['POST', 'appdevice', { serverurl: 'http://x.test' }],
 ];
 
@@ -216,8 +224,11 @@ describe('sessions and rights', () => {
     ['GET', `user/${DEMO.users.admin}/devices`],
     ['POST', `customer/${C}/logo`, { customerlogo: 'data:image/png;base64,AAAA' }],
     ['POST', `customer/${C}/deletionflag`, {}],
-  ])('a plain user may not %s %s', async (method, path, body) => {
-    expect((await call(server.app, method as 'GET', path, { token: user, body })).status).toBe(403);
+  ])('a plain user may not %s %s, and stays signed in', async (method, path, body) => {
+    expectNoPermission(await call(server.app, method as 'GET', path, { token: user, body }));
+    expect((await call(server.app, 'GET', 'user/me/checkauthstatus', { token: user })).status).toBe(
+      200,
+    );
   });
 
   it.each<Endpoint>([
@@ -228,9 +239,7 @@ describe('sessions and rights', () => {
     ['PUT', `user/${DEMO.users.superadmin}/setpassword`, { userpassword: 'secret99' }],
     ['PUT', `user/${U}/setusergroup`, { usergroupid: DEMO.groups.superadmin }],
   ])('an admin may not %s %s', async (method, path, body) => {
-    expect((await call(server.app, method as 'GET', path, { token: admin, body })).status).toBe(
-      403,
-    );
+    expectNoPermission(await call(server.app, method as 'GET', path, { token: admin, body }));
   });
 
   it("only the customer's owner marks the customer for deletion, and the owner stays", async () => {
@@ -248,7 +257,7 @@ describe('sessions and rights', () => {
       token: admin2,
       body: {},
     });
-    expect(flag.status).toBe(403);
+    expectNoPermission(flag);
     const a = DEMO.users.admin;
     for (const [method, path, body] of [
       ['PUT', `user/${a}/deactivate`, { userid: a }],

@@ -1,4 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { call, PASSWORD, signIn, startTestServer, type TestServer } from './helpers';
@@ -59,5 +60,45 @@ describe('secrets', () => {
       expect(printed.join('\n').includes(secret), secret).toBe(false);
     }
     expect(stored).toContain('Office');
+  });
+
+  it('confirmation links stay in the outbox and off the console unless asked for', async () => {
+    printed.length = 0;
+    await call(server.app, 'POST', 'passwordreset', {
+      body: { email: 'admin@demo.example.com', newpassword: 'secret99' },
+    });
+    expect(printed.join('\n')).toContain('[mail] to admin@demo.example.com');
+    expect(printed.join('\n')).not.toContain('/confirmation?');
+
+    const echoing = await startTestServer({ mailLinksOnConsole: true });
+    try {
+      await call(echoing.app, 'POST', 'passwordreset', {
+        body: { email: 'admin@demo.example.com', newpassword: 'secret99' },
+      });
+      expect(printed.join('\n')).toContain('/confirmation?type=passwordreset&id=');
+    } finally {
+      await echoing.close();
+    }
+  });
+
+  it('the database and the outbox are readable by their owner only', () => {
+    const outbox = join(server.dataDir, 'outbox');
+    const files = [
+      join(server.dataDir, 'talmirune.sqlite'),
+      ...readdirSync(outbox).map((f) => join(outbox, f)),
+    ];
+    for (const file of files) expect(statSync(file).mode & 0o077, file).toBe(0);
+  });
+
+  it('each demo user has its own salt', () => {
+    const db = new Database(join(server.dataDir, 'talmirune.sqlite'), { readonly: true });
+    const hashes = db
+      .prepare<[], { password_hash: string }>(
+        "SELECT password_hash FROM users WHERE user_name IN ('admin', 'superadmin', 'user')",
+      )
+      .all()
+      .map((row) => row.password_hash.split('$')[1]);
+    db.close();
+    expect(new Set(hashes).size).toBe(3);
   });
 });

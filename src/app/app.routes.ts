@@ -54,6 +54,26 @@ export const routes: Routes = [
     loadChildren: () => import('./authoring/imagegallery/imagegallery.module').then((m) => m.ImagegalleryPageModule),
   },
   {
+    path: 'dashboard',
+    canActivate: guard,
+    loadChildren: () => import('./results/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  },
+  {
+    path: 'dashboard/:surveyid',
+    canActivate: guard,
+    loadChildren: () => import('./results/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  },
+  {
+    path: 'qrcode',
+    canActivate: guard,
+    loadChildren: () => import('./results/qrcode/qrcode.module').then((m) => m.QrcodePageModule),
+  },
+  {
+    path: 'actions',
+    canActivate: guard,
+    loadChildren: () => import('./results/actions/actions.module').then((m) => m.ActionsPageModule),
+  },
+  {
     path: 'users',
     canActivate: guard,
     loadChildren: () => import('./admin/users/users.module').then((m) => m.UsersPageModule),

@@ -1,7 +1,6 @@
 import { addIcons } from 'ionicons';
 import {
   add,
-  arrowBack,
   chevronUp,
   cloudUploadOutline,
   eyeOutline,
@@ -34,6 +33,22 @@ import {
   starHalf,
   trash,
 } from 'ionicons/icons';
+import {
+  apps,
+  arrowBack,
+  arrowUndo,
+  bulb,
+  calendar,
+  chatbubbles,
+  clipboard,
+  colorPalette,
+  create,
+  download,
+  flag,
+  people,
+  play,
+  trophy,
+} from 'ionicons/icons';
 
 /**
  * Icons of the application's screens. Older icon names keep working as aliases of the nearest
@@ -59,7 +74,6 @@ export function registerIcons(): void {
     language: languageOutline,
     'fast-forward': playForward,
     // survey editor and picture gallery
-    'arrow-back': arrowBack,
     'chevron-up': chevronUp,
     'cloud-upload': cloudUploadOutline,
     eye: eyeOutline,
@@ -75,5 +89,21 @@ export function registerIcons(): void {
     pencil,
     'checkmark-circle': checkmarkCircle,
     'close-circle': closeCircle,
+    // Survey list, QR code page, dashboard and the icons of the server's improvement ideas
+    // ("undo" is the old name of the arrow that turns back).
+    apps,
+    'arrow-back': arrowBack,
+    undo: arrowUndo,
+    clipboard,
+    'color-palette': colorPalette,
+    create,
+    download,
+    flag,
+    play,
+    chatbubbles,
+    people,
+    trophy,
+    bulb,
+    calendar,
   });
 }

@@ -1,4 +1,4 @@
-import { createNgModule, Injectable, Injector } from '@angular/core';
+import { createNgModule, Injectable, Injector, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import {
   GalleryResult,
@@ -25,34 +25,44 @@ export class ModalPagesService extends ModalPages {
     try {
       const { QrcodescannerPageModule, QrcodescannerPage } =
         await import('./terminal/qrcodescanner/qrcodescanner.module');
-      const moduleRef = createNgModule(QrcodescannerPageModule, this.injector);
-      const modal = await this.modalCtrl.create({
-        component: QrcodescannerPage,
-        injector: moduleRef.injector,
-      });
-      void modal.onDidDismiss().then(() => moduleRef.destroy());
-      await modal.present();
-      return modal;
+      return await this._present(QrcodescannerPageModule, QrcodescannerPage);
     } catch {
       return null;
     }
   }
 
-  // Filled in once the QR-code page exists.
-  async openQrcode(_request: QrCodeRequest): Promise<ModalPageHandle<unknown> | null> {
-    return null;
+  async openQrcode(request: QrCodeRequest): Promise<ModalPageHandle<unknown> | null> {
+    try {
+      const { QrcodePageModule, QrcodePage } = await import('./results/qrcode/qrcode.module');
+      // The code is drawn 450 px square: the page takes the whole screen.
+      return await this._present(QrcodePageModule, QrcodePage, {
+        cssClass: 'modal-fullscreen',
+        componentProps: { oPassedQRCode: { ...request } },
+      });
+    } catch {
+      return null;
+    }
   }
 
   async openImageGallery(): Promise<ModalPageHandle<GalleryResult> | null> {
     try {
       const { ImagegalleryPageModule, ImagegalleryPage } = await import('./authoring/imagegallery/imagegallery.module');
-      const moduleRef = createNgModule(ImagegalleryPageModule, this.injector);
-      const modal = await this.modalCtrl.create({ component: ImagegalleryPage, injector: moduleRef.injector });
-      void modal.onDidDismiss().then(() => moduleRef.destroy());
-      await modal.present();
-      return modal;
+      return await this._present(ImagegalleryPageModule, ImagegalleryPage);
     } catch {
       return null;
     }
+  }
+
+  /** Creates the page's module on first use, shows the page and frees the module when it closes. */
+  private async _present(
+    pageModule: Type<unknown>,
+    page: Type<unknown>,
+    options: { cssClass?: string; componentProps?: Record<string, unknown> } = {},
+  ): Promise<HTMLIonModalElement> {
+    const moduleRef = createNgModule(pageModule, this.injector);
+    const modal = await this.modalCtrl.create({ component: page, injector: moduleRef.injector, ...options });
+    void modal.onDidDismiss().then(() => moduleRef.destroy());
+    await modal.present();
+    return modal;
   }
 }

@@ -10,19 +10,25 @@ export interface Mail {
 }
 
 /**
- * The origin that links in mails point at: the application origin the client reported, when it is
- * an http(s) address, otherwise the server's own address. Only scheme, host and port are kept.
+ * The origin that links in mails point at. A mail link carries a secret, so it points only at an
+ * origin this server trusts: the application origin the client reported when it is the server's own
+ * public address or one of the allowed origins, otherwise the server's own public address.
  */
-export function linkOrigin(reported: unknown, ownAddress: string): string {
+export function linkOrigin(
+  reported: unknown,
+  ownAddress: string,
+  allowed: readonly string[],
+): string {
+  const own = new URL(ownAddress).origin;
   if (typeof reported === 'string' && reported.trim() !== '') {
     try {
-      const url = new URL(reported.trim());
-      if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin;
+      const origin = new URL(reported.trim()).origin;
+      if (origin === own || allowed.includes(origin)) return origin;
     } catch {
       // not an address: fall back to our own
     }
   }
-  return new URL(ownAddress).origin;
+  return own;
 }
 
 export function confirmationLink(origin: string, type: string, code: string): string {
@@ -80,15 +86,28 @@ export function customerDeletionMail(
   };
 }
 
-/** Mails are not sent: each one becomes a file under DATA_DIR/outbox/ and a line on the console. */
+/**
+ * Mails are not sent: each one becomes a file under DATA_DIR/outbox/, readable by the server's
+ * user only. The console gets a line per mail, with the text and its links only when asked for.
+ */
 export class Outbox {
-  constructor(private readonly dir: string) {}
+  constructor(
+    private readonly dir: string,
+    private readonly textOnConsole = false,
+  ) {}
 
   send(mail: Mail): string {
-    mkdirSync(this.dir, { recursive: true });
+    mkdirSync(this.dir, { recursive: true, mode: 0o700 });
     const file = join(this.dir, `${Date.now()}-${mail.kind}-${randomToken(4)}.txt`);
-    writeFileSync(file, `To: ${mail.to}\nSubject: ${mail.subject}\n\n${mail.text}`, 'utf8');
-    console.log(`[mail] to ${mail.to}: ${mail.subject}\n${mail.text}`);
+    writeFileSync(file, `To: ${mail.to}\nSubject: ${mail.subject}\n\n${mail.text}`, {
+      encoding: 'utf8',
+      mode: 0o600,
+    });
+    console.log(
+      this.textOnConsole
+        ? `[mail] to ${mail.to}: ${mail.subject}\n${mail.text}`
+        : `[mail] to ${mail.to}: ${mail.subject} (${file})`,
+    );
     return file;
   }
 }

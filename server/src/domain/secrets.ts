@@ -37,3 +37,15 @@ export function sameSecret(a: string, b: string): boolean {
   const right = Buffer.from(hashToken(b), 'hex');
   return timingSafeEqual(left, right);
 }
+
+/** Pairing and master tokens shorter than this never match, whatever is stored. */
+export const MIN_TOKEN_LENGTH = 16;
+
+/** A device token check: empty or short tokens on either side never match. */
+export function tokenMatches(given: string, stored: string): boolean {
+  return (
+    given.length >= MIN_TOKEN_LENGTH &&
+    stored.length >= MIN_TOKEN_LENGTH &&
+    sameSecret(given, stored)
+  );
+}

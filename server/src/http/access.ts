@@ -4,7 +4,7 @@ import type { CustomerRow } from '../store/customer-store';
 import type { DeviceRow } from '../store/device-store';
 import type { GroupName, UserRow } from '../store/user-store';
 import type { AppContext } from './context';
-import { forbidden, notFound } from './errors';
+import { forbidden, notFound, signInRequired } from './errors';
 
 /** The signed-in caller: the user and the user's customer. */
 export interface Me {
@@ -16,16 +16,38 @@ export interface Me {
 export function sessionOf(ctx: AppContext, request: FastifyRequest): Me | undefined {
   const token = request.headers.authorization;
   if (typeof token !== 'string' || token === '') return undefined;
-  const userId = ctx.store.sessions.userIdFor(hashToken(token));
+  const userId = liveSessionUser(ctx, hashToken(token));
   const user = userId ? ctx.store.users.byId(userId) : undefined;
   if (!user || user.disabled_date || !user.verified) return undefined;
   const customer = ctx.store.customers.byId(user.customer_id);
   return customer ? { user, customer } : undefined;
 }
 
+/** Requests closer together than this do not rewrite the session's last-seen time. */
+const TOUCH_INTERVAL_MS = 60_000;
+
+/** The user of a session that is neither idle too long nor past its lifetime; an ended one is removed. */
+function liveSessionUser(ctx: AppContext, tokenHash: string): string | undefined {
+  const session = ctx.store.sessions.byTokenHash(tokenHash);
+  if (!session) return undefined;
+  const now = Date.now();
+  const lastSeen = Date.parse(session.last_seen_at ?? session.created_at);
+  const { sessionIdleMs, sessionLifetimeMs } = ctx.limits;
+  if (
+    now - Date.parse(session.created_at) >= sessionLifetimeMs ||
+    now - lastSeen >= sessionIdleMs
+  ) {
+    ctx.store.sessions.delete(tokenHash);
+    return undefined;
+  }
+  if (now - lastSeen >= TOUCH_INTERVAL_MS)
+    ctx.store.sessions.touch(tokenHash, new Date(now).toISOString());
+  return session.user_id;
+}
+
 export function requireSession(ctx: AppContext, request: FastifyRequest): Me {
   const me = sessionOf(ctx, request);
-  if (!me) throw forbidden('Please sign in.');
+  if (!me) throw signInRequired();
   return me;
 }
 

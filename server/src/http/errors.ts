@@ -15,12 +15,21 @@ export const badRequest = (message: string, errorcode?: string) =>
   new HttpError(400, message, errorcode);
 export const unauthorized = (message: string, errorcode: string) =>
   new HttpError(401, message, errorcode);
+/** No live session: the only refusal with 403, on which the client signs out. */
+export const signInRequired = (message = 'Please sign in.') => new HttpError(403, message);
+/**
+ * A live session that lacks the right: 404 with "no_permission", so the page shows the message
+ * and the user stays signed in.
+ */
 export const forbidden = (message = 'You are not allowed to do this.') =>
-  new HttpError(403, message);
+  new HttpError(404, message, 'no_permission');
 export const notFound = (message: string, errorcode?: string) =>
   new HttpError(404, message, errorcode);
 export const conflict = (message: string, errorcode?: string) =>
   new HttpError(409, message, errorcode);
+
+export const tooManyAttempts = () =>
+  new HttpError(429, 'Too many attempts. Please try again later.', 'too_many_attempts');
 
 export function errorBody(message: string, errorcode?: string) {
   return errorcode ? { success: false, message, errorcode } : { success: false, message };

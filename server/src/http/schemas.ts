@@ -1,5 +1,7 @@
 /** JSON schemas of the request bodies; values are checked as sent (no type coercion). */
 
+import { MIN_TOKEN_LENGTH } from '../domain/secrets';
+
 const text = { type: 'string', maxLength: 10000 } as const;
 const name = { type: 'string', minLength: 1, maxLength: 200 } as const;
 const optionalText = { type: 'string', maxLength: 10000 } as const;
@@ -43,7 +45,13 @@ export const confirmationBody = object(
 );
 
 export const fullnameBody = object({ fullname: { type: 'string', maxLength: 200 } }, ['fullname']);
-export const emailBody = object({ email: name }, ['email']);
+/** A plain check of the form: one "@", no blanks, a dot in the domain. */
+const emailAddress = {
+  type: 'string',
+  maxLength: 200,
+  pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
+} as const;
+export const emailBody = object({ email: emailAddress }, ['email']);
 export const passwordBody = object({ userpassword: password }, ['userpassword']);
 
 /** Public links are origin + "/s/" + short name, so the short name stays a plain URL word. */
@@ -58,6 +66,7 @@ const definition = {
     questions: { type: 'array', items: { type: 'object' } },
   },
   required: ['surveyname', 'surveyShortname'],
+  maxDepth: 24,
 } as const;
 
 export const createSurveyBody = object({ surveyjson: definition }, ['surveyjson']);
@@ -79,7 +88,8 @@ export const answerBody = object(
     answervalue: { type: 'number' },
     answertext: text,
     answersession: name,
-    detections: { type: ['object', 'null'] },
+    // A detected face is a few short fields (gender, age, expression).
+    detections: { type: ['object', 'null'], maxDepth: 4, maxJsonLength: 4096 },
     orgarea: text,
     orgdivision: text,
     orgdepartment: text,
@@ -111,7 +121,7 @@ export const newUserBody = object(
   },
   ['username', 'userpassword', 'useremail', 'usergroupid'],
 );
-export const nameAndEmailBody = object({ userid: name, username: name, useremail: name }, [
+export const nameAndEmailBody = object({ userid: name, username: name, useremail: emailAddress }, [
   'userid',
   'username',
   'useremail',
@@ -135,11 +145,18 @@ export const updateDeviceBody = object(
         longitude: { type: ['string', 'number', 'null'] },
         deviceName: deviceText,
         publicurl: deviceText,
-        mastertoken: deviceText,
+        // Empty or null keeps the current token; a new one has the minimum length.
+        mastertoken: {
+          anyOf: [
+            { type: 'null' },
+            { const: '' },
+            { type: 'string', minLength: MIN_TOKEN_LENGTH, maxLength: 1000 },
+          ],
+        },
         masterUpdateInterval: { type: 'number', minimum: 1 },
         receiveConfigFromMaster: { type: 'boolean' },
         forwardToMaster: { type: 'boolean' },
-        config: { type: 'object' },
+        config: { type: 'object', maxDepth: 16, maxJsonLength: 256 * 1024 },
       },
       required: ['id'],
     },

@@ -40,7 +40,11 @@ export function linkFor(
   type: CodeType,
   code: string,
 ): string {
-  return confirmationLink(linkOrigin(serverurl, ctx.ownAddress(request)), type, code);
+  return confirmationLink(
+    linkOrigin(serverurl, ctx.ownAddress(request), ctx.allowedOrigins),
+    type,
+    code,
+  );
 }
 
 export function sendAccountMail(

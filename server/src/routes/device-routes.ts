@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { toRunnerDevice } from '../domain/device-records';
-import { sameSecret } from '../domain/secrets';
+import { randomToken, tokenMatches } from '../domain/secrets';
 import { mayManageCustomer, requireGroup, requireSession, type Me } from '../http/access';
 import { done, ok, type AppContext } from '../http/context';
 import { badRequest, conflict, notFound } from '../http/errors';
@@ -33,7 +33,11 @@ export function editOf(row: DeviceRow, device: EditedDevice): DeviceEdit {
     latitude: textOr(device['latitude'], row.latitude),
     longitude: textOr(device['longitude'], row.longitude),
     public_url: textOr(device['publicurl'], row.public_url),
-    master_token: textOr(device['mastertoken'], row.master_token),
+    // The token may be replaced but never blanked: an empty token would let anybody unpair the device.
+    master_token:
+      typeof device['mastertoken'] === 'string' && device['mastertoken'] !== ''
+        ? device['mastertoken']
+        : row.master_token,
     master_update_interval:
       (device['masterUpdateInterval'] as number | undefined) ?? row.master_update_interval,
     receive_config_from_master: flag(
@@ -140,27 +144,22 @@ export function deviceRoutes(app: FastifyInstance, ctx: AppContext): void {
       public?: string;
       local?: string;
     };
-    const existing = store.devices.byId(body.deviceid);
-    const now = clock.nowIso();
-    if (existing) {
-      if (!sameSecret(body.token, existing.pairing_token)) {
-        throw badRequest('The pairing code is not valid.', 'invalid_pairing_token');
-      }
-      store.devices.claim(existing.id, me.customer.id, now);
-    } else {
-      store.devices.insert(
-        newDeviceRow({
-          id: body.deviceid,
-          customer_id: me.customer.id,
-          device_type: 'device',
-          device_name: 'Kiosk box',
-          public_url: body.public ?? '',
-          pairing_token: body.token,
-          current_survey: defaultSurveyId(me.customer.id),
-          created_at: now,
-        }),
-      );
+    // Only a box that announced itself (its record exists) can be paired, and only with its current
+    // pairing token; an unknown id gets the same answer as a wrong token.
+    const box = store.devices.byId(body.deviceid);
+    if (!box || box.device_type !== 'device' || !tokenMatches(body.token, box.pairing_token)) {
+      throw badRequest('The pairing code is not valid.', 'invalid_pairing_token');
     }
+    store.devices.claim(
+      box.id,
+      {
+        customerId: me.customer.id,
+        pairingToken: randomToken(16),
+        masterToken: randomToken(),
+        survey: defaultSurveyId(me.customer.id),
+      },
+      clock.nowIso(),
+    );
     grantToPlainUser(me, body.deviceid);
     return done();
   });
@@ -189,7 +188,8 @@ export function deviceRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/sub/:deviceId/:masterToken',
     async (request) => {
       const row = store.devices.byId(request.params.deviceId);
-      if (!row || !sameSecret(request.params.masterToken, row.master_token)) throw deviceNotFound();
+      if (!row || !tokenMatches(request.params.masterToken, row.master_token))
+        throw deviceNotFound();
       store.devices.delete(row.id);
       return done();
     },

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomInt, randomUUID } from 'node:crypto';
 import { passwordResetMail } from '../domain/mail';
 import { hashPassword, hashToken, randomToken, verifyPassword } from '../domain/secrets';
@@ -46,22 +46,36 @@ function newCustomerCode(ctx: AppContext): string {
 }
 
 export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { store, clock } = ctx;
+  const { store, clock, throttles } = ctx;
+
+  const takeMailAttempt = async (request: FastifyRequest) => {
+    await throttles.mailByAddress.take(request);
+    await throttles.mailByAccount.take(request);
+  };
 
   const serverInfo = async () => ({ info: 'TalmiRUNE', register: true, pwreset: true });
   app.get('/', serverInfo);
 
   app.post('/login', { schema: { body: loginBody } }, async (request) => {
     const body = request.body as LoginBody;
+    await throttles.signInByAddress.take(request);
+    await throttles.signInByAccount.take(request);
     const user = store.users.byLogin(body.username);
-    if (!user) throw unauthorized('User not found.', 'user_not_found');
+    if (!user) {
+      // As slow as a wrong password, so that the time does not tell which names exist.
+      await hashPassword(body.userpassword);
+      throw unauthorized('User not found.', 'user_not_found');
+    }
     if (!(await verifyPassword(body.userpassword, user.password_hash))) {
       throw unauthorized('Wrong password.', 'wrong_password');
     }
+    await throttles.signInByAccount.giveBack(request);
     if (!store.customers.byId(user.customer_id)) {
       throw unauthorized('The customer account does not exist anymore.', 'customer_not_found');
     }
     if (!user.verified) {
+      // Each try sends a new link; it counts like a registration for the address it goes to.
+      await throttles.mailByAccount.take(request);
       sendAccountMail(ctx, request, user, body.language, body.serverurl);
       throw unauthorized('The account is not verified yet.', 'account_not_verified');
     }
@@ -74,6 +88,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/register', { schema: { body: registerBody } }, async (request) => {
     const body = request.body as RegisterBody;
+    await takeMailAttempt(request);
     if (store.users.nameTaken(body.email) || store.users.emailTaken(body.email)) {
       throw conflict('An account with this e-mail address exists already.', 'email_taken');
     }
@@ -115,13 +130,12 @@ export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/passwordreset', { schema: { body: passwordResetBody } }, async (request) => {
     const body = request.body as PasswordResetBody;
+    await takeMailAttempt(request);
     const user = store.users.byLogin(body.email);
-    // The reply is the same whether or not the address is known.
+    // The reply, and its time, are the same whether or not the address is known.
+    const passwordHash = await hashPassword(body.newpassword);
     if (user) {
-      const code = issueCode(ctx, 'passwordreset', {
-        userId: user.id,
-        passwordHash: await hashPassword(body.newpassword),
-      });
+      const code = issueCode(ctx, 'passwordreset', { userId: user.id, passwordHash });
       const link = linkFor(ctx, request, body.serverurl, 'passwordreset', code);
       ctx.outbox.send(passwordResetMail(user.user_email, body.language, link));
     }
@@ -140,6 +154,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
       case 'passwordreset':
         store.transaction(() => {
           store.users.setPasswordHash(code.user_id!, code.password_hash!, now);
+          store.codes.deleteForUser(code.user_id!, 'passwordreset');
           store.sessions.deleteForUser(code.user_id!);
         });
         break;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { hashPassword } from '../domain/secrets';
+import { hashPassword, hashToken } from '../domain/secrets';
 import { toUserGroup, toUserRecord } from '../domain/user-records';
 import {
   devicesOf,
@@ -150,8 +150,10 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       const hash = await hashPassword((request.body as { userpassword: string }).userpassword);
       store.transaction(() => {
         store.users.setPasswordHash(user.id, hash, clock.nowIso());
-        // A password set by an administrator ends the user's open sessions.
-        if (!own) store.sessions.deleteForUser(user.id);
+        // A new password ends the user's open sessions; one's own change keeps the session it came from.
+        if (own)
+          store.sessions.deleteOthersOfUser(user.id, hashToken(request.headers.authorization!));
+        else store.sessions.deleteForUser(user.id);
       });
       return done();
     },

@@ -32,7 +32,8 @@ export async function seed(store: Store, seedPassword: string): Promise<void> {
   )
     return;
 
-  const passwordHash = await hashPassword(seedPassword);
+  // Each demo user gets its own salt, so that equal passwords do not show as equal hashes.
+  const passwordHashes = await Promise.all([0, 1, 2].map(() => hashPassword(seedPassword)));
   const now = Date.now();
   const at = (offsetMs: number) => new Date(now + offsetMs).toISOString();
   const created = at(-15 * DAY_MS);
@@ -55,7 +56,7 @@ export async function seed(store: Store, seedPassword: string): Promise<void> {
       ['superadmin', 'superadmin', 'Demo Superadmin', false],
       ['user', 'user', 'Demo User', true],
     ];
-    for (const [name, group, fullName, deletable] of users) {
+    for (const [index, [name, group, fullName, deletable]] of users.entries()) {
       store.users.insert({
         id: DEMO.users[name],
         customer_id: DEMO.customerId,
@@ -63,7 +64,7 @@ export async function seed(store: Store, seedPassword: string): Promise<void> {
         user_name: name,
         user_email: `${name}@demo.example.com`,
         full_name: fullName,
-        password_hash: passwordHash,
+        password_hash: passwordHashes[index]!,
         verified: 1,
         is_deletable: deletable ? 1 : 0,
         disabled_date: null,

@@ -18,6 +18,7 @@ export class CodeStore {
   private readonly getStmt;
   private readonly deleteStmt;
   private readonly deleteForCustomerStmt;
+  private readonly deleteForUserStmt;
 
   constructor(db: Db) {
     this.insertStmt = db.prepare(
@@ -28,6 +29,9 @@ export class CodeStore {
       'SELECT * FROM confirmation_codes WHERE code_hash = ? AND type = ?',
     );
     this.deleteStmt = db.prepare('DELETE FROM confirmation_codes WHERE code_hash = ?');
+    this.deleteForUserStmt = db.prepare(
+      'DELETE FROM confirmation_codes WHERE user_id = ? AND type = ?',
+    );
     this.deleteForCustomerStmt = db.prepare(
       "DELETE FROM confirmation_codes WHERE customer_id = ? AND type IN ('customerreactivation', 'customerdeletion')",
     );
@@ -43,6 +47,11 @@ export class CodeStore {
     if (!row) return undefined;
     this.deleteStmt.run(codeHash);
     return row.expires_at > now ? row : undefined;
+  }
+
+  /** A redeemed password reset voids the user's other reset links. */
+  deleteForUser(userId: string, type: CodeType): void {
+    this.deleteForUserStmt.run(userId, type);
   }
 
   /** Both links of one deletion mail die together once either was used or the mark was withdrawn. */

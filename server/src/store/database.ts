@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { SCHEMA } from './schema';
@@ -10,7 +10,11 @@ export const DB_FILE_NAME = 'talmirune.sqlite';
 /** Opens (or creates) the one database file under dataDir and brings the schema up to date. */
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, DB_FILE_NAME));
+  const file = join(dataDir, DB_FILE_NAME);
+  // The file holds password hashes and device tokens: readable by the server's user only.
+  // SQLite gives its journal files the mode of the database file.
+  if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   // An acknowledged answer must survive a crash: fsync on every commit.
   db.pragma('synchronous = FULL');
@@ -18,6 +22,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
   addAnswerClientKey(db);
+  addSessionLastSeen(db);
   return db;
 }
 
@@ -29,4 +34,11 @@ function addAnswerClientKey(db: Db): void {
   const columns = db.prepare<[], { name: string }>('PRAGMA table_info(answers)').all();
   if (!columns.some((c) => c.name === 'client_key')) db.exec('ALTER TABLE answers ADD COLUMN client_key TEXT');
   db.exec('CREATE UNIQUE INDEX IF NOT EXISTS answers_by_client_key ON answers(client_key)');
+}
+
+/** Sessions end after an idle time; older files get the column that keeps the last request's time. */
+function addSessionLastSeen(db: Db): void {
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(sessions)').all();
+  if (!columns.some((c) => c.name === 'last_seen_at'))
+    db.exec('ALTER TABLE sessions ADD COLUMN last_seen_at TEXT');
 }

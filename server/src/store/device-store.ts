@@ -84,6 +84,7 @@ export class DeviceStore {
   private readonly editStmt;
   private readonly surveyStmt;
   private readonly claimStmt;
+  private readonly handOverStmt;
   private readonly masterUrlStmt;
   private readonly deleteStmt;
   private readonly deletePermissionsStmt;
@@ -121,7 +122,18 @@ export class DeviceStore {
     this.surveyStmt = db.prepare(
       'UPDATE devices SET current_survey = ?, updated_at = ? WHERE id = ?',
     );
-    this.claimStmt = db.prepare('UPDATE devices SET customer_id = ?, updated_at = ? WHERE id = ?');
+    this.claimStmt = db.prepare(
+      'UPDATE devices SET pairing_token = @pairing_token, updated_at = @updated_at WHERE id = @id',
+    );
+    // What the former owner set up on the box (survey, settings, master server, tokens it read) goes.
+    this.handOverStmt = db.prepare(
+      `UPDATE devices SET customer_id = @customer_id, pairing_token = @pairing_token,
+         master_token = @master_token, current_survey = @current_survey, config_json = '{}',
+         device_name = @device_name, org_area = '', org_division = '', org_department = '',
+         org_team = '', location_name = '', latitude = '', longitude = '', master_url = '',
+         receive_config_from_master = 0, forward_to_master = 0, updated_at = @updated_at
+       WHERE id = @id`,
+    );
     this.masterUrlStmt = db.prepare(
       'UPDATE devices SET master_url = ?, updated_at = ? WHERE id = ?',
     );
@@ -174,12 +186,33 @@ export class DeviceStore {
     tx();
   }
 
-  /** Pairing hands a kiosk box to the pairing customer; rights of the former owner's users go. */
-  claim(id: string, customerId: string, now: string): void {
+  /**
+   * Pairing hands a kiosk box to the pairing customer with a new pairing token. A box that changes
+   * customer starts afresh: the new owner's survey, no configuration, a new master token, and
+   * the former owner's users lose their rights on it.
+   */
+  claim(
+    id: string,
+    to: { customerId: string; pairingToken: string; masterToken: string; survey: string | null },
+    now: string,
+  ): void {
     const tx = this.db.transaction(() => {
       const before = this.byId(id);
-      if (before && before.customer_id !== customerId) this.deleteDevicePermissionsStmt.run(id);
-      this.claimStmt.run(customerId, now, id);
+      if (!before) return;
+      if (before.customer_id === to.customerId) {
+        this.claimStmt.run({ id, pairing_token: to.pairingToken, updated_at: now });
+        return;
+      }
+      this.deleteDevicePermissionsStmt.run(id);
+      this.handOverStmt.run({
+        id,
+        customer_id: to.customerId,
+        pairing_token: to.pairingToken,
+        master_token: to.masterToken,
+        current_survey: to.survey,
+        device_name: 'Kiosk box',
+        updated_at: now,
+      });
     });
     tx();
   }

@@ -35,8 +35,7 @@ export class UserStore {
   private readonly byEmailStmt;
   private readonly byCustomerStmt;
   private readonly insertStmt;
-  private readonly nameTakenStmt;
-  private readonly emailTakenStmt;
+  private readonly takenStmt;
   private readonly deleteStmt;
   private readonly updateStmts;
 
@@ -57,11 +56,10 @@ export class UserStore {
        VALUES (@id, @customer_id, @group_id, @user_name, @user_email, @full_name, @password_hash, @verified,
          @is_deletable, @disabled_date, @created_at, @updated_at)`,
     );
-    this.nameTakenStmt = db.prepare<[string, string], { n: number }>(
-      'SELECT COUNT(*) AS n FROM users WHERE user_name = ? AND id <> ?',
-    );
-    this.emailTakenStmt = db.prepare<[string, string], { n: number }>(
-      'SELECT COUNT(*) AS n FROM users WHERE user_email = ? AND id <> ?',
+    // Sign-in takes a user name or an e-mail address, so both share one namespace (no case).
+    this.takenStmt = db.prepare<{ text: string; except: string }, { n: number }>(
+      `SELECT COUNT(*) AS n FROM users
+       WHERE (user_name = @text COLLATE NOCASE OR user_email = @text COLLATE NOCASE) AND id <> @except`,
     );
     this.deleteStmt = db.prepare('DELETE FROM users WHERE id = ?');
     this.updateStmts = {
@@ -114,12 +112,14 @@ export class UserStore {
     this.insertStmt.run(row);
   }
 
+  /** Whether another user signs in with this text, as user name or as e-mail address. */
   nameTaken(name: string, exceptId = ''): boolean {
-    return (this.nameTakenStmt.get(name, exceptId)?.n ?? 0) > 0;
+    return (this.takenStmt.get({ text: name, except: exceptId })?.n ?? 0) > 0;
   }
 
+  /** The same test as `nameTaken`: a new address must not be anybody's user name either. */
   emailTaken(email: string, exceptId = ''): boolean {
-    return (this.emailTakenStmt.get(email, exceptId)?.n ?? 0) > 0;
+    return this.nameTaken(email, exceptId);
   }
 
   setFullName(id: string, fullName: string, now: string): void {

@@ -62,6 +62,7 @@ describe('TokenInterceptor', () => {
     ['403 signs out and the caller still gets the error', 403, { message: 'forbidden' }, 1, 0],
     ['maintenance opens the pop-up and the caller still gets the error', 503, { message: 'maintenance' }, 0, 1],
     ['another error does neither', 500, { message: 'boom' }, 0, 0],
+    ['a missing right keeps the session', 404, { success: false, message: 'You are not allowed to do this.', errorcode: 'no_permission' }, 0, 0],
   ])('%s', (_name, status, body, logouts, popUps) => {
     let received: any;
     http.get('/y').subscribe({ error: (e) => (received = e) });

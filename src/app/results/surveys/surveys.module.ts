@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import {
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonMenuButton,
   IonTitle,
   IonToolbar,
@@ -14,14 +15,15 @@ import { SurveysPage } from './surveys.page';
 
 @NgModule({
   imports: [
-    CommonModule,
-    IonButtons,
-    IonContent,
+    TranslateModule,
     IonHeader,
+    IonToolbar,
+    IonButtons,
     IonMenuButton,
     IonTitle,
-    IonToolbar,
-    TranslateModule,
+    IonContent,
+    IonButton,
+    IonIcon,
     RouterModule.forChild([{ path: '', component: SurveysPage }]),
   ],
   declarations: [SurveysPage],

@@ -1,0 +1,65 @@
+import fastifyRateLimit from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { tooManyAttempts } from './errors';
+import { LOGIN_WINDOW_MS, MAIL_WINDOW_MS, type Limits } from './limits';
+
+type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
+
+/** Counters kept per key; enough room that a flood of made-up names does not push real ones out. */
+const KEYS_KEPT = 20_000;
+
+/** A number of attempts per key and time window; the attempt beyond it is refused with 429. */
+export class Throttle {
+  constructor(private readonly limiter: Limiter) {}
+
+  /** Counts the attempt first, so that parallel attempts cannot slip past the limit. */
+  async take(request: FastifyRequest): Promise<void> {
+    const state = await this.limiter(request);
+    if (!state.isAllowed && state.isExceeded) throw tooManyAttempts();
+  }
+
+  /** Gives an attempt back: a sign-in with the right password does not count as a failure. */
+  async giveBack(request: FastifyRequest): Promise<void> {
+    await this.limiter(request, { refund: true });
+  }
+}
+
+export interface Throttles {
+  /** Sign-in attempts per client address. */
+  signInByAddress: Throttle;
+  /** Failed sign-ins per account name. */
+  signInByAccount: Throttle;
+  /** Registrations and password resets per client address. */
+  mailByAddress: Throttle;
+  /** Registrations and password resets per e-mail address. */
+  mailByAccount: Throttle;
+}
+
+/** The sign-in name or the e-mail address that a request's body names. */
+function accountNameOf(request: FastifyRequest): string {
+  const body = (request.body ?? {}) as { username?: unknown; email?: unknown };
+  return String(body.username ?? body.email ?? '');
+}
+
+/**
+ * `accountKey` turns a name into the key counted: the same for every name of one account (its
+ * user name and its e-mail address), so that an account cannot be tried twice as often.
+ */
+export async function registerThrottles(
+  app: FastifyInstance,
+  limits: Limits,
+  accountKey: (name: string) => string,
+): Promise<Throttles> {
+  const accountOf = (request: FastifyRequest) => accountKey(accountNameOf(request));
+  await app.register(fastifyRateLimit, { global: false, cache: KEYS_KEPT });
+  const throttle = (max: number, timeWindow: number, byAccount: boolean) =>
+    new Throttle(
+      app.createRateLimit({ max, timeWindow, ...(byAccount ? { keyGenerator: accountOf } : {}) }),
+    );
+  return {
+    signInByAddress: throttle(limits.loginPerAddress, LOGIN_WINDOW_MS, false),
+    signInByAccount: throttle(limits.loginPerAccount, LOGIN_WINDOW_MS, true),
+    mailByAddress: throttle(limits.mailPerAddress, MAIL_WINDOW_MS, false),
+    mailByAccount: throttle(limits.mailPerAccount, MAIL_WINDOW_MS, true),
+  };
+}

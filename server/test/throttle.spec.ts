@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PASSWORD, startTestServer, type TestServer } from './helpers';
+
+const MINUTE = 60_000;
+
+describe('throttling', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    server = await startTestServer();
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await server.close();
+  });
+
+  const login = (username: string, userpassword: string, ip = '10.0.0.1') =>
+    server.app
+      .inject({
+        method: 'POST',
+        url: '/api/v1/login',
+        remoteAddress: ip,
+        payload: { username, userpassword },
+      })
+      .then((res) => res.statusCode);
+  const mail = (path: 'passwordreset' | 'register', email: string, ip = '10.0.0.1') =>
+    server.app
+      .inject({
+        method: 'POST',
+        url: `/api/v1/${path}`,
+        remoteAddress: ip,
+        payload:
+          path === 'passwordreset'
+            ? { email, newpassword: 'secret99' }
+            : {
+                userfullname: 'N',
+                companyname: 'N Co',
+                email,
+                userpassword: 'secret99',
+                termsAndConditionsAccepted: true,
+              },
+      })
+      .then((res) => res.statusCode);
+
+  it('10 wrong passwords per account in 15 minutes, by any of its names and from any address; right ones do not count', async () => {
+    for (let i = 0; i < 12; i++) expect(await login('admin', PASSWORD)).toBe(200);
+    // The user name and the e-mail address of one account share its count.
+    for (let i = 0; i < 5; i++) expect(await login('admin', 'wrong', `10.0.1.${i}`)).toBe(401);
+    for (let i = 5; i < 10; i++)
+      expect(await login('admin@demo.example.com', 'wrong', `10.0.1.${i}`)).toBe(401);
+    expect(await login('ADMIN', PASSWORD, '10.0.2.1')).toBe(429);
+    expect(await login('superadmin', PASSWORD)).toBe(200);
+    vi.advanceTimersByTime(15 * MINUTE);
+    expect(await login('admin', PASSWORD)).toBe(200);
+  });
+
+  it('unknown names count like wrong passwords', async () => {
+    for (let i = 0; i < 10; i++) expect(await login('nobody', 'x')).toBe(401);
+    expect(await login('nobody', 'x')).toBe(429);
+  });
+
+  it('100 sign-in attempts per address in 15 minutes, whatever the names', async () => {
+    for (let i = 0; i < 100; i++) expect(await login(`name${i}`, 'x', '10.9.9.9')).toBe(401);
+    expect(await login('admin', PASSWORD, '10.9.9.9')).toBe(429);
+    expect(await login('admin', PASSWORD, '10.9.9.8')).toBe(200);
+  });
+
+  it.each(['passwordreset', 'register'] as const)(
+    '%s: 5 per e-mail address and 20 per client address in an hour',
+    async (path) => {
+      // A second registration of one address is refused as taken; it still counts.
+      for (let i = 0; i < 5; i++)
+        expect([200, 409]).toContain(await mail(path, 'same@x.test', `10.0.3.${i}`));
+      expect(await mail(path, 'Same@X.test', '10.0.3.9')).toBe(429);
+      for (let i = 0; i < 20; i++) expect(await mail(path, `n${i}@x.test`, '10.0.4.1')).toBe(200);
+      expect(await mail(path, 'fresh@x.test', '10.0.4.1')).toBe(429);
+      vi.advanceTimersByTime(60 * MINUTE);
+      expect(await mail(path, 'fresh@x.test', '10.0.4.1')).toBe(200);
+    },
+  );
+
+  it('sign-ins to an unverified account resend its link only as often as a registration', async () => {
+    expect(await mail('register', 'pending@x.test')).toBe(200);
+    for (let i = 0; i < 4; i++) expect(await login('pending@x.test', 'secret99')).toBe(401);
+    expect(await login('pending@x.test', 'secret99')).toBe(429);
+  });
+});

@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call, DEMO, registerCustomer, signIn, startTestServer, type TestServer } from './helpers';
+
+describe('user names and e-mail addresses', () => {
+  let server: TestServer;
+  let other: { token: string; customerId: string };
+  beforeAll(async () => {
+    server = await startTestServer();
+    other = await registerCustomer(server, 'owner@other.test');
+  });
+  afterAll(() => server.close());
+
+  const newUser = (username: string, useremail: string) =>
+    call(server.app, 'POST', 'user', {
+      token: other.token,
+      body: { username, userpassword: 'secret99', useremail, usergroupid: DEMO.groups.user },
+    });
+
+  it.each([
+    ["another customer's e-mail address as user name", 'admin@demo.example.com', 'a@x.test'],
+    ['the same in other case', 'Admin@Demo.Example.COM', 'b@x.test'],
+    ["another user's name in other case", 'SUPERADMIN', 'c@x.test'],
+    ["another user's name as e-mail address", 'fresh1', 'superadmin'],
+    ["another customer's e-mail address in other case", 'fresh2', 'USER@demo.example.com'],
+  ])('a new user cannot take %s', async (_label, username, useremail) => {
+    expect((await newUser(username, useremail)).status).toBe(409);
+  });
+
+  it('the sign-in by e-mail address still reaches its owner', async () => {
+    await newUser('admin@demo.example.com', 'squat@x.test');
+    const res = await call(server.app, 'POST', 'login', {
+      body: { username: 'admin@demo.example.com', userpassword: 'secret99' },
+    });
+    expect(res.status).toBe(401);
+    await signIn(server.app, 'admin@demo.example.com');
+  });
+
+  it('an e-mail change checks the form and the namespace', async () => {
+    const admin = await signIn(server.app, 'admin');
+    const superadmin = await signIn(server.app, 'superadmin');
+    const change = (email: string) =>
+      call(server.app, 'PUT', 'user/me/email', { token: admin, body: { email } });
+    const changeOf = (useremail: string) =>
+      call(server.app, 'PUT', 'superadmin/setusernameandemail', {
+        token: superadmin,
+        body: { userid: DEMO.users.user, username: 'user', useremail },
+      });
+    for (const bad of ['not-an-address', 'a b@c.test', 'a@b', '@b.test']) {
+      expect((await change(bad)).status).toBe(400);
+      expect((await changeOf(bad)).status).toBe(400);
+    }
+    expect((await change('OWNER@other.test')).status).toBe(409);
+    expect((await change('Admin.New@demo.example.com')).body.success).toBe(true);
+    expect((await changeOf('user.new@demo.example.com')).body.success).toBe(true);
+  });
+});

@@ -1,0 +1,123 @@
+import { Router } from '@angular/router';
+import { ActionSheetButton, ActionSheetController, AlertController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { of, Subject } from 'rxjs';
+import { BackendService } from '../../core/services/backend.service';
+import { Logger } from '../../core/services/logger.service';
+import { ToastService } from '../../core/services/toast.service';
+import { ModalPages } from '../../shared/modals/modal-pages';
+import { SurveysPage } from './surveys.page';
+
+const entry = (id: string, isDeletable = true) => ({
+  id,
+  surveyName: 'Survey ' + id,
+  surveyShortname: id.toUpperCase(),
+  createdAt: '2024-01-01T00:00:00Z',
+  updatedAt: '2024-01-01T00:00:00Z',
+  startAt: '2024-01-01T00:00:00Z',
+  endAt: null,
+  isDeletable,
+  isDefault: false,
+});
+
+interface AlertButton {
+  text: string;
+  role?: string;
+  handler?: () => void;
+}
+
+function setup() {
+  const lists: Subject<unknown>[] = [];
+  const backend = {
+    getSurveyList: vi.fn(() => {
+      const reply = new Subject<unknown>();
+      lists.push(reply);
+      return reply;
+    }),
+    deleteAllDataOfSurveyFromServer: vi.fn(() => of({ success: false })),
+    deleteSurvey: vi.fn(() => of({ success: true })),
+  };
+  let sheetButtons: ActionSheetButton[] = [];
+  const actionSheetCtrl = {
+    create: vi.fn(async (options: { buttons: ActionSheetButton[] }) => {
+      sheetButtons = options.buttons;
+      return { present: vi.fn() };
+    }),
+  };
+  let alertButtons: AlertButton[] = [];
+  let dismissAlert: () => void = () => {};
+  const alertCtrl = {
+    create: vi.fn(async (options: { buttons: AlertButton[] }) => {
+      alertButtons = options.buttons;
+      const dismissed = new Promise<void>((resolve) => (dismissAlert = resolve));
+      return { present: vi.fn(), onDidDismiss: () => dismissed };
+    }),
+  };
+  const logger = { presentSuccess: vi.fn(), presentFailure: vi.fn(), log: vi.fn() };
+  const page = new SurveysPage(
+    { navigateByUrl: vi.fn() } as unknown as Router,
+    actionSheetCtrl as unknown as ActionSheetController,
+    alertCtrl as unknown as AlertController,
+    { instant: (key: string) => key } as unknown as TranslateService,
+    {} as ModalPages,
+    backend as unknown as BackendService,
+    { presentLoading: vi.fn(), dismissLoading: vi.fn(), presentToast: vi.fn() } as unknown as ToastService,
+    logger as unknown as Logger,
+  );
+  const answerList = (index: number, data: unknown[]) => {
+    lists[index]!.next({ success: true, data });
+    lists[index]!.complete();
+  };
+  /** Taps a sheet entry and the alert button that follows, as the UI kit would. */
+  const tap = async (sheetEntry: string, alertButton: string) => {
+    alertButtons = [];
+    sheetButtons.find((b) => b.text === sheetEntry)!.handler!();
+    await vi.waitFor(() => expect(alertButtons.length).toBeGreaterThan(0));
+    alertButtons.find((b) => b.text === alertButton)!.handler?.();
+    dismissAlert();
+    await Promise.resolve();
+  };
+  return { page, backend, logger, lists, answerList, tap, sheet: () => sheetButtons };
+}
+
+describe('SurveysPage', () => {
+  it('a late list reply never replaces a newer one', () => {
+    const { page, answerList } = setup();
+    page.ionViewWillEnter();
+    page.onClickRefresh();
+    answerList(1, [entry('new')]);
+    answerList(0, [entry('old')]);
+    expect(page.aSurveys.map((s) => s.id)).toEqual(['new']);
+  });
+
+  it('the sheet of a row acts on that survey even when the list reloads in between', async () => {
+    const { page, backend, logger, lists, answerList, tap } = setup();
+    page.ionViewWillEnter();
+    answerList(0, [entry('s1'), entry('s2')]);
+    await page.onClickOpenActionSheet('s2');
+    page.onClickRefresh();
+    answerList(1, [entry('s3'), entry('s2'), entry('s1')]);
+
+    await tap('SURVEYS_PAGE.DELETE_DATA', 'BUTTONS.CANCEL');
+    expect(backend.deleteAllDataOfSurveyFromServer).not.toHaveBeenCalled();
+
+    await tap('SURVEYS_PAGE.DELETE_DATA', 'BUTTONS.YES');
+    expect(backend.deleteAllDataOfSurveyFromServer).toHaveBeenCalledWith('s2');
+    // A refusal is reported and the list is still reloaded.
+    expect(logger.presentFailure).toHaveBeenCalled();
+    expect(lists).toHaveLength(3);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('isDeletable %s: delete entry offered %s', async (isDeletable, offered) => {
+    const { page, answerList, sheet } = setup();
+    page.ionViewWillEnter();
+    answerList(0, [{ ...entry('s1'), isDeletable }]);
+    await page.onClickOpenActionSheet('s1');
+    expect(sheet().some((b) => b.text === 'SURVEYS_PAGE.DELETE_SURVEY')).toBe(offered);
+    expect(sheet().map((b) => b.text).slice(-1)).toEqual(['BUTTONS.CANCEL']);
+  });
+});
