@@ -157,12 +157,40 @@ test.describe('survey editor', () => {
     await expect(alertWith(page, 'The selected image is large and has a transparent background')).toBeVisible({ timeout: 30_000 });
     await pressAlertButton(page, 'Error', 'OK');
     await expect(thumb).toHaveAttribute('src', 'data:image/png;base64,' + small.toString('base64'));
+  });
 
-    // Opening the advanced settings closes the start settings.
+  test('the advanced settings close the start settings and take the end time in local time', async ({ page }) => {
+    await openEditor(page, server.url, '/surveyeditor/new');
+    await pressAlertButton(page, 'New Survey', 'OK');
+    await editor(page).locator('ion-button.toggle-start').click();
+    await expect(editor(page).locator('.start-settings')).toBeVisible();
+
     await editor(page).locator('ion-button.toggle-advanced').click();
     await expect(editor(page).locator('.start-settings')).toHaveCount(0);
     await expect(editor(page).locator('ion-select.next-survey')).toBeVisible();
     await expectNoSeriousViolations(page);
+
+    // The end of a temporary survey is picked in local time and shown as "dd-MMM-yyyy hh:mm a".
+    const endtime = editor(page).locator('ion-button.endtime');
+    await expect(endtime).toHaveText(/^\d\d-[A-Z][a-z]{2}-\d{4} \d\d:\d\d [AP]M$/);
+    const before = await endtime.textContent();
+    await endtime.click();
+    const picker = page.locator('ion-datetime');
+    await expect(picker).toBeVisible();
+    const otherDay = picker.locator('.calendar-day:not([disabled]):not(.calendar-day-active)').first();
+    await otherDay.click();
+    await picker.locator('ion-button', { hasText: 'Done' }).click();
+    await expect(picker).toBeHidden();
+    await expect(endtime).not.toHaveText(before!);
+    const shown = await endtime.textContent();
+
+    // It travels as UTC text; shown again in local time it is the picked moment.
+    const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/v1/survey'));
+    await editor(page).locator('.tools ion-button.save').click();
+    const sent: string = (await posted).postDataJSON().surveyjson.tmpSurvey.endtime;
+    expect(sent).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    await pressAlertButton(page, 'Confirmation', 'No');
+    await expect(endtime).toHaveText(shown!);
   });
 });
 
