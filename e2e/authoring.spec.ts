@@ -192,6 +192,39 @@ test.describe('survey editor', () => {
     await pressAlertButton(page, 'Confirmation', 'No');
     await expect(endtime).toHaveText(shown!);
   });
+
+  test('dragging a question moves it, and the rules keep naming the questions they named', async ({ page }) => {
+    // Tall enough that all three cards are in view while dragging.
+    await page.setViewportSize({ width: 1280, height: 2400 });
+    await openEditor(page, server.url, '/surveyeditor/new');
+    await pressAlertButton(page, 'New Survey', 'OK');
+    await fill(page, card(page, 0).locator('ion-input.question-text'), 'First');
+    await addQuestion(page, 'Multiple Choice');
+    await fill(page, card(page, 1).locator('ion-input.question-text'), 'Second');
+    await addQuestion(page, 'Free Text');
+    await fill(page, card(page, 2).locator('ion-input.question-text'), 'Third');
+    await card(page, 2).locator('ion-toggle.rules-enabled').click();
+    await card(page, 2).locator('ion-select.rule-question').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Question No. 2' }).click();
+    await expect(card(page, 2).locator('ion-select.rule-question')).toHaveJSProperty('value', 1);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+
+    // The first question goes to the bottom: the third, now second, names the old second at its new place.
+    const handle = card(page, 0).locator('ion-reorder');
+    const from = (await handle.boundingBox())!;
+    const target = (await card(page, 2).boundingBox())!;
+    const x = from.x + from.width / 2;
+    await page.mouse.move(x, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, from.y + (target.y + target.height - from.y) * (i / 10));
+    await page.mouse.up();
+
+    await expect(card(page, 0).locator('ion-input.question-text input')).toHaveValue('Second');
+    await expect(card(page, 1).locator('ion-input.question-text input')).toHaveValue('Third');
+    await expect(card(page, 2).locator('ion-input.question-text input')).toHaveValue('First');
+    await expect(card(page, 0).locator('ion-toggle.rules-enabled')).toHaveCount(0);
+    await expect(card(page, 1).locator('ion-select.rule-question')).toHaveJSProperty('value', 0);
+  });
 });
 
 test('the editor is behind the sign-in', async ({ page, serverUrl, request }) => {
