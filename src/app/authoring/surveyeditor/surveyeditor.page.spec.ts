@@ -12,6 +12,7 @@ function record(id: string, name = 'Shop'): SurveyRecord {
 
 function setup(surveyid: string | null) {
   const calls: string[] = [];
+  const overlay = { shown: 0, hidden: 0 };
   const replies = { save: new Subject<unknown>(), load: new Subject<unknown>() };
   const backend = {
     getSurvey: (id: string) => (calls.push('get ' + id), replies.load),
@@ -31,14 +32,18 @@ function setup(surveyid: string | null) {
     menuCtrl as never,
     { instant: (key: string) => key, currentLang: 'en' } as never,
     backend as never,
-    { presentLoading: async () => {}, dismissLoading: async () => {}, presentErrorPopUp: async () => {} } as never,
+    {
+      presentLoading: async () => void overlay.shown++,
+      dismissLoading: async () => void overlay.hidden++,
+      presentErrorPopUp: async () => {},
+    } as never,
     {} as never,
     logger as never,
     dialogs as never,
     {} as never,
     { canGoBack: () => true } as never,
   );
-  return { page, calls, replies, dialogs, navCtrl, menuCtrl, logger };
+  return { page, calls, replies, dialogs, navCtrl, menuCtrl, logger, overlay };
 }
 
 describe('SurveyeditorPage', () => {
@@ -90,13 +95,15 @@ describe('SurveyeditorPage', () => {
     expect(page.oSurvey?.surveyname).toBe('second');
   });
 
-  it('ends its menu timer when the page is left', () => {
+  it('ends its menu timer and takes down the overlay of an unanswered call when the page is left', () => {
     vi.useFakeTimers();
-    const { page, menuCtrl } = setup('s1');
+    const { page, menuCtrl, overlay } = setup('s1');
     page.ionViewWillEnter();
     expect(menuCtrl.enable).toHaveBeenCalledTimes(1);
+    expect(overlay).toEqual({ shown: 1, hidden: 0 });
     page.ionViewWillLeave();
     vi.advanceTimersByTime(3000);
     expect(menuCtrl.enable).toHaveBeenCalledTimes(1);
+    expect(overlay).toEqual({ shown: 1, hidden: 1 });
   });
 });

@@ -2,7 +2,7 @@ import { Component, ElementRef, OnDestroy, Optional, ViewChild } from '@angular/
 import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet, MenuController, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription } from 'rxjs';
+import { finalize, Observable, Subscription } from 'rxjs';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
 import { ToastService } from '../../core/services/toast.service';
@@ -103,17 +103,22 @@ export class SurveyeditorPage implements OnDestroy {
     this.bSaving = false;
   }
 
-  /** Runs a server call framed by the loading overlay. */
+  /** Runs a server call framed by the loading overlay; a call ended by leaving the page takes it down too. */
   private _call<T>(request: Observable<T>, next: (reply: T) => void, error: (e: any) => void): void {
+    let shown = true;
+    const hide = () => {
+      if (shown) void this.toastService.dismissLoading();
+      shown = false;
+    };
     void this.toastService.presentLoading();
     this.subscriptions.add(
-      request.subscribe({
+      request.pipe(finalize(hide)).subscribe({
         next: (reply) => {
-          void this.toastService.dismissLoading();
+          hide();
           next(reply);
         },
         error: (e) => {
-          void this.toastService.dismissLoading();
+          hide();
           error(e);
         },
       }),
