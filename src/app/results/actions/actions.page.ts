@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { BackendService } from '../../core/services/backend.service';
+import { Logger } from '../../core/services/logger.service';
 import { ToastService } from '../../core/services/toast.service';
 import { hasData } from '../../shared/models/api-response';
 import { LatestRequest } from '../shared/latest-request';
@@ -20,6 +21,7 @@ export class ActionsPage {
   constructor(
     private backendService: BackendService,
     private toastService: ToastService,
+    private logger: Logger,
   ) {}
 
   onClickRefresh(): void {
@@ -36,7 +38,7 @@ export class ActionsPage {
       },
       error: (error) => {
         void this.toastService.dismissLoading();
-        void this.toastService.presentToast(error?.error?.message);
+        void this.logger.presentErrorMessage(error);
       },
     });
   }

@@ -33,6 +33,7 @@ function setup(surveyid: string | null = null) {
     }),
     getDataOfSurveyFromServer: vi.fn(() => new Subject<unknown>()),
   };
+  const logger = { log: vi.fn(), presentErrorMessage: vi.fn() };
   const route = { snapshot: { paramMap: convertToParamMap(surveyid ? { surveyid } : {}) } };
   const page = new DashboardPage(
     route as unknown as ActivatedRoute,
@@ -41,13 +42,13 @@ function setup(surveyid: string | null = null) {
     { instant: (key: string) => key } as unknown as TranslateService,
     backend as unknown as BackendService,
     { presentLoading: vi.fn(), dismissLoading: vi.fn(), presentToast: vi.fn() } as unknown as ToastService,
-    { log: vi.fn() } as unknown as Logger,
+    logger as unknown as Logger,
   );
   const answer = (reply: Subject<unknown>, value: unknown) => {
     reply.next(value);
     reply.complete();
   };
-  return { page, backend, lists, summaries, answer };
+  return { page, backend, logger, lists, summaries, answer };
 }
 
 describe('DashboardPage', () => {
@@ -65,6 +66,19 @@ describe('DashboardPage', () => {
     expect(page.aQuestions).toEqual([]);
     answer(summaries[1]!.reply, summary('Question of B'));
     expect(page.aQuestions.map((c) => c.options.plugins!.title!.text)).toEqual(['Question of B (1)']);
+    page.ionViewWillLeave();
+  });
+
+  it('a failed chart request is reported and leaves the cards as they were', () => {
+    const { page, logger, lists, summaries, answer } = setup();
+    page.ionViewWillEnter();
+    answer(lists[0]!, { success: true, data: LIST });
+    answer(summaries[0]!.reply, summary('Q'));
+    page.onClickRefresh();
+    const failure = { status: 0, error: null };
+    summaries[1]!.reply.error(failure);
+    expect(logger.presentErrorMessage).toHaveBeenCalledWith(failure);
+    expect(page.aQuestions).toHaveLength(1);
     page.ionViewWillLeave();
   });
 

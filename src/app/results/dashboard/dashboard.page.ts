@@ -238,7 +238,7 @@ export class DashboardPage implements OnDestroy {
       },
       error: (error) => {
         finish();
-        void this.toastService.presentToast(error?.error?.message);
+        void this.logger.presentErrorMessage(error);
       },
     });
   }

@@ -1,7 +1,7 @@
 import { Router } from '@angular/router';
 import { ActionSheetButton, ActionSheetController, AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { of, Subject } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
 import { ToastService } from '../../core/services/toast.service';
@@ -35,7 +35,7 @@ function setup() {
       return reply;
     }),
     deleteAllDataOfSurveyFromServer: vi.fn(() => of({ success: false })),
-    deleteSurvey: vi.fn(() => of({ success: true })),
+    deleteSurvey: vi.fn((): Observable<unknown> => of({ success: true })),
   };
   let sheetButtons: ActionSheetButton[] = [];
   const actionSheetCtrl = {
@@ -53,7 +53,7 @@ function setup() {
       return { present: vi.fn(), onDidDismiss: () => dismissed };
     }),
   };
-  const logger = { presentSuccess: vi.fn(), presentFailure: vi.fn(), log: vi.fn() };
+  const logger = { presentSuccess: vi.fn(), presentFailure: vi.fn(), presentErrorMessage: vi.fn(), log: vi.fn() };
   const page = new SurveysPage(
     { navigateByUrl: vi.fn() } as unknown as Router,
     actionSheetCtrl as unknown as ActionSheetController,
@@ -106,6 +106,19 @@ describe('SurveysPage', () => {
     // A refusal is reported and the list is still reloaded.
     expect(logger.presentFailure).toHaveBeenCalled();
     expect(lists).toHaveLength(3);
+  });
+
+  it('a delete that fails on the way is reported and the list is not reloaded', async () => {
+    const { page, backend, logger, lists, answerList, tap } = setup();
+    const failure = { status: 0, error: null };
+    backend.deleteSurvey.mockReturnValue(throwError(() => failure));
+    page.ionViewWillEnter();
+    answerList(0, [entry('s1')]);
+    await page.onClickOpenActionSheet('s1');
+    await tap('SURVEYS_PAGE.DELETE_SURVEY', 'BUTTONS.YES');
+    expect(logger.presentErrorMessage).toHaveBeenCalledWith(failure);
+    expect(logger.presentSuccess).not.toHaveBeenCalled();
+    expect(lists).toHaveLength(1);
   });
 
   it.each([

@@ -129,7 +129,7 @@ export class SurveysPage {
         const blob = new Blob([surveyFileText(reply.data)], { type: SURVEY_FILE_MEDIA_TYPE });
         downloadFile(blob, surveyFileName(reply.data.surveyName));
       },
-      error: (error) => void this.toastService.presentToast(error?.error?.message),
+      error: (error) => void this.logger.presentErrorMessage(error),
     });
   }
 
@@ -142,7 +142,7 @@ export class SurveysPage {
       },
       error: (error) => {
         void this.toastService.dismissLoading();
-        void this.toastService.presentToast(error?.error?.message);
+        void this.logger.presentErrorMessage(error);
       },
     });
   }
@@ -223,7 +223,7 @@ export class SurveysPage {
       },
       error: (error) => {
         void this.toastService.dismissLoading();
-        void this.toastService.presentToast(error?.error?.message);
+        void this.logger.presentErrorMessage(error);
       },
     });
   }
