@@ -30,7 +30,7 @@ function setup(surveyid: string | null) {
     { snapshot: { paramMap: convertToParamMap(surveyid === null ? {} : { surveyid }) } } as never,
     navCtrl as never,
     menuCtrl as never,
-    { instant: (key: string) => key, currentLang: 'en' } as never,
+    { instant: (key: string) => key, getCurrentLang: () => 'en' } as never,
     backend as never,
     {
       presentLoading: async () => void overlay.shown++,

@@ -211,12 +211,16 @@ export class SurveyeditorPage implements OnDestroy {
     if (load !== this.iLoad) return;
     this.sSurveyID = null;
     this.oSurvey = newSurveyDefinition(type, {
-      language: this.translate.currentLang === 'de' ? 'de' : 'en',
+      language: this._interfaceLanguage(),
       endtime: this.dateTimePickerDate,
       nextSurveyId,
     });
     this.oFullSurvey = { isDefault: false };
     void this.logger.presentSuccess();
+  }
+
+  private _interfaceLanguage(): string {
+    return this.translate.getCurrentLang() === 'de' ? 'de' : 'en';
   }
 
   // --- import --------------------------------------------------------------------------------------
@@ -232,7 +236,7 @@ export class SurveyeditorPage implements OnDestroy {
     let record: SurveyRecord | null = null;
     try {
       record = readSurveyFile(await file.text(), {
-        language: this.translate.currentLang === 'de' ? 'de' : 'en',
+        language: this._interfaceLanguage(),
         endtime: this.dateTimePickerDate,
         nextSurveyId: defaultNextSurveyId(this.aSurveys),
       });
