@@ -161,6 +161,20 @@ test.describe('users page', () => {
     await expect(sheet.getByRole('button', { name: /Deactivate user|Change user role/ })).toHaveCount(0);
   });
 
+  test("an admin's refused change of the super-administrator is reported and the admin stays signed in", async ({ page }) => {
+    await signInAs(page, 'admin');
+    await openFromMenu(page, 'Users', 'users');
+    await userAction(page, 'superadmin', 'Change password');
+    await answerDialog(page, { 'New password': 'taken-over1' }, 'Save');
+    await expect(toast(page, 'This user cannot be changed.')).toBeVisible();
+
+    await clearToasts(page);
+    await userAction(page, 'superadmin', 'Edit device permissions');
+    await expect(toast(page, 'This user cannot be changed.')).toBeVisible();
+    await expect(page).toHaveURL(/\/users$/);
+    await expect(page.locator('ion-menu ion-button.logout')).toBeVisible();
+  });
+
   test('device rights are saved and shown again after a reload', async ({ page, request }) => {
     const username = unique('rights');
     const userId = await createDemoUser(request, username, 'secret123');
@@ -306,6 +320,54 @@ test.describe('profile page', () => {
     await expect(row.locator('.deletion-date')).toHaveText('');
     const customers = await api(request, 'GET', 'superadmin/customers', undefined, await tokenOf(request, 'superadmin'));
     expect(customers.body.data.find((c: { id: string }) => c.id === customerId).deletionDate).toBe('');
+  });
+});
+
+test.describe('replies that come late or not at all', () => {
+  // Requests are held or cut in the browser, so the offline cache must not answer them first.
+  test.use({ serviceWorkers: 'block' });
+
+  test('device lists that arrive after the page was left open no dialog', async ({ page, request }) => {
+    const username = unique('late');
+    const userId = await createDemoUser(request, username, 'secret123');
+    const theirs = requestsTo(page, `/user/${userId}/devices`);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/user/me/devices', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signInAs(page, 'admin');
+    await openFromMenu(page, 'Users', 'users');
+    await userAction(page, username, 'Edit device permissions');
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+
+    // The loading overlay covers the menu; the browser's back button still leaves the page.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/surveys$/);
+    await expect(page.locator('app-users')).toHaveCount(0);
+    release();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(theirs).toEqual([]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a logo that does not reach the server is not left on show', async ({ page }) => {
+    await signInAs(page, 'admin');
+    await openFromMenu(page, 'Profile', 'profile');
+    const logo = page.locator('app-profile img.customer-logo');
+    await expect(logo).toHaveAttribute('src', /^data:image\//);
+    const shown = await logo.getAttribute('src');
+    await page.route('**/customer/*/logo', (route) =>
+      route.request().method() === 'POST' ? route.abort() : route.continue(),
+    );
+
+    const picture = await sharp({ create: { width: 8, height: 8, channels: 3, background: { r: 0, g: 90, b: 200 } } })
+      .png()
+      .toBuffer();
+    await page.locator('app-profile input.logo-file').setInputFiles({ name: 'blue.png', mimeType: 'image/png', buffer: picture });
+    await expect(toast(page, '❌ An error has occurred. Please try again.')).toBeVisible();
+    await expect(logo).toHaveAttribute('src', shown!);
   });
 });
 

@@ -236,11 +236,25 @@ describe('sessions and rights', () => {
     ['PUT', 'superadmin/setusernameandemail', { userid: U, username: 'n', useremail: 'n@y.test' }],
     ['POST', `customer/${C}/deletedeletionflag`, { customerid: C }],
     ['DELETE', `customer/${C}`],
-    ['PUT', `user/${DEMO.users.superadmin}/setpassword`, { userpassword: 'secret99' }],
     ['PUT', `user/${U}/setusergroup`, { usergroupid: DEMO.groups.superadmin }],
   ])('an admin may not %s %s', async (method, path, body) => {
     expectNoPermission(await call(server.app, method as 'GET', path, { token: admin, body }));
   });
+
+  // The users page offers these on every row; the refusal must not end the admin's session.
+  it.each<Endpoint>([
+    ['PUT', `user/${DEMO.users.superadmin}/setpassword`, { userpassword: 'secret99' }],
+    ['PUT', `user/${DEMO.users.superadmin}/setusergroup`, { usergroupid: DEMO.groups.user }],
+    ['GET', `user/${DEMO.users.superadmin}/devices`],
+    ['PUT', `user/${DEMO.users.superadmin}/devices`, { devices: [] }],
+  ])(
+    'an admin acting on the super-administrator is refused, session kept: %s %s',
+    async (method, path, body) => {
+      const res = await call(server.app, method as 'GET', path, { token: admin, body });
+      expect([res.status, res.body.errorcode]).toEqual([404, 'no_permission']);
+      expect((await call(server.app, 'GET', 'user/me', { token: admin })).status).toBe(200);
+    },
+  );
 
   it("only the customer's owner marks the customer for deletion, and the owner stays", async () => {
     await call(server.app, 'POST', 'user', {

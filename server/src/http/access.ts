@@ -89,7 +89,8 @@ export function managedUser(ctx: AppContext, me: Me, userId: string): UserRow {
   const user = ctx.store.users.byId(userId);
   if (!user || !mayManageCustomer(me, user.customer_id))
     throw notFound('User not found.', 'user_not_found');
-  // Only a super-administrator changes a super-administrator.
-  if (user.group_name === 'superadmin' && !isSuperadmin(me)) throw forbidden();
+  // Only a super-administrator changes a super-administrator; the admin's session stays.
+  if (user.group_name === 'superadmin' && !isSuperadmin(me))
+    throw forbidden('This user cannot be changed.');
   return user;
 }

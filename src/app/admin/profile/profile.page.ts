@@ -12,7 +12,7 @@ import { UtilitiesService } from '../../core/services/utilities.service';
 import { hasData, isSuccess } from '../../shared/models/api-response';
 import { ImagePreview } from '../../shared/models/image-preview';
 import { passwordTooShort } from '../shared/password-rule';
-import { callWithOverlay, CallOutcome, errorMessageOf, reportCallError } from '../shared/server-call';
+import { callWithOverlay, CallOutcome, reportCallError } from '../shared/server-call';
 import {
   customerCodeMatches,
   deletionRequest,
@@ -115,8 +115,10 @@ export class ProfilePage {
       }
       return;
     }
+    const shown = this.sLogoBase64;
     this.sLogoBase64 = picture.base64Image_sanitizerd;
-    await this._sendNewLogoToServer(picture.base64Image);
+    // A logo that never reached the server is not left on show.
+    if (!(await this._sendNewLogoToServer(picture.base64Image))) this.sLogoBase64 = shown;
   }
 
   async onClickDeleteCustomer(): Promise<void> {
@@ -170,7 +172,7 @@ export class ProfilePage {
         this.sLogoBase64 = isImageDataUrl(logo) ? this.utilities.sanitizeBase64Image(logo) : '';
       },
       error: (error) => {
-        if (request === this.iLogoRequest) void this.logger.presentToast(errorMessageOf(error));
+        if (request === this.iLogoRequest) void this.logger.presentErrorMessage(error);
       },
     });
   }
@@ -193,14 +195,16 @@ export class ProfilePage {
     if (good || kind === 'fullname') await this._getMyProfileFromServer();
   }
 
-  private async _sendNewLogoToServer(dataUrl: string): Promise<void> {
+  /** Sends the new logo; false when no reply came (the transport error is shown). */
+  private async _sendNewLogoToServer(dataUrl: string): Promise<boolean> {
     const customerId = this.oProfile?.talmi_customer?.id;
-    if (!customerId) return;
+    if (!customerId) return false;
     const outcome = await callWithOverlay(this.toastService, this.backendService.setLogoOfCustomer(customerId, dataUrl));
-    if (reportCallError(this.logger, outcome)) return;
+    if (reportCallError(this.logger, outcome)) return false;
     void (hasData(outcome.reply) ? this.logger.presentSuccess() : this.logger.presentFailure());
     // Whatever the reply, show what the server holds.
     this._loadLogo(customerId);
+    return true;
   }
 
   private async _deleteCustomerAndLogout(): Promise<void> {

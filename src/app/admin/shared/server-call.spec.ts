@@ -1,6 +1,7 @@
 import { of, throwError } from 'rxjs';
+import { Logger } from '../../core/services/logger.service';
 import { ToastService } from '../../core/services/toast.service';
-import { callWithOverlay, errorMessageOf } from './server-call';
+import { callWithOverlay, reportCallError } from './server-call';
 
 describe('server call with the loading overlay', () => {
   const overlay = () => {
@@ -18,11 +19,16 @@ describe('server call with the loading overlay', () => {
     expect(calls).toEqual(['show', 'hide']);
   });
 
-  it('takes the overlay down after an error and hands over the server message', async () => {
+  it('takes the overlay down after an error, which is reported as the failed request it is', async () => {
     const { calls, toast } = overlay();
-    const outcome = await callWithOverlay(toast, throwError(() => ({ status: 409, error: { message: 'in use' } })));
+    const error = { status: 409, error: { message: 'in use' } };
+    const outcome = await callWithOverlay(toast, throwError(() => error));
     expect(calls).toEqual(['show', 'hide']);
-    expect(errorMessageOf(outcome.error)).toBe('in use');
-    expect(errorMessageOf(new Error('offline'))).toBe('');
+
+    const reported: unknown[] = [];
+    const logger = { presentErrorMessage: async (e: unknown) => void reported.push(e) } as unknown as Logger;
+    expect(reportCallError(logger, outcome)).toBe(true);
+    expect(reportCallError(logger, { reply: { success: false } })).toBe(false);
+    expect(reported).toEqual([error]);
   });
 });

@@ -8,12 +8,6 @@ export type CallOutcome<T = any> =
   | { reply: ApiResponse<T>; error?: undefined }
   | { reply?: undefined; error: unknown };
 
-/** The server's `message` of an error reply, as it was sent ("" when there is none). */
-export function errorMessageOf(error: unknown): string {
-  const message = (error as { error?: { message?: unknown } } | null)?.error?.message;
-  return typeof message === 'string' ? message : '';
-}
-
 /** Runs one server call framed by the loading overlay, which is taken down in every outcome. */
 export async function callWithOverlay<T = any>(
   toastService: ToastService,
@@ -29,9 +23,12 @@ export async function callWithOverlay<T = any>(
   }
 }
 
-/** Shows the server's message of a transport or HTTP error; true when the call ended in one. */
+/**
+ * Shows the server's message of a transport or HTTP error (the failure message when it sent
+ * none); true when the call ended in one.
+ */
 export function reportCallError(logger: Logger, outcome: CallOutcome): boolean {
   if (outcome.error === undefined) return false;
-  void logger.presentToast(errorMessageOf(outcome.error));
+  void logger.presentErrorMessage(outcome.error);
   return true;
 }

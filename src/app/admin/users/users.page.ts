@@ -10,7 +10,7 @@ import { StoredUser } from '../../shared/models/stored-user';
 import { PAGE_GROUPS } from '../shared/page-access';
 import { PageAccessService } from '../shared/page-access.service';
 import { passwordTooShort } from '../shared/password-rule';
-import { callWithOverlay, CallOutcome, errorMessageOf, reportCallError } from '../shared/server-call';
+import { callWithOverlay, CallOutcome, reportCallError } from '../shared/server-call';
 import { devicesToSave, permissionChoices, preselectedRole, statusAction, UserAction, userActions } from './user-actions';
 import { DeviceChoice, groupIdByName, newUserRequest, UserGroup, UserRecord, toUserRows } from './user-records';
 
@@ -48,6 +48,8 @@ export class UsersPage {
 
   /** Only the reply to the newest list request is shown. */
   private iListRequest = 0;
+  /** Counts the times the page was left: a dialog whose data come after that is not opened. */
+  private iLeft = 0;
 
   constructor(
     private backendService: BackendService,
@@ -65,6 +67,7 @@ export class UsersPage {
 
   ionViewWillLeave(): void {
     this.iListRequest++;
+    this.iLeft++;
   }
 
   onClickRefresh(): void {
@@ -150,10 +153,11 @@ export class UsersPage {
   }
 
   async onClickEditDevicePermissions(userId: string): Promise<void> {
+    const left = this.iLeft;
     const mine = await callWithOverlay<DeviceChoice[]>(this.toastService, this.backendService.getDeviceList());
-    if (!this._good(mine)) return;
+    if (!this._good(mine) || left !== this.iLeft) return;
     const held = await callWithOverlay<DeviceChoice[]>(this.toastService, this.backendService.getDeviceListOfUser(userId));
-    if (!this._good(held)) return;
+    if (!this._good(held) || left !== this.iLeft) return;
     await this.onShowEditDevicePermissions(mine.reply!.data!, held.reply!.data!, userId);
   }
 
@@ -341,7 +345,6 @@ export class UsersPage {
     void this.logger.presentSuccess();
     await this._getUsersListFromServer();
   }
-
 
   private _good(outcome: CallOutcome): boolean {
     if (reportCallError(this.logger, outcome)) return false;
