@@ -68,6 +68,7 @@ test.describe('survey editor', () => {
     await card(page, 0).locator('.answer-picture').first().click();
     const gallery = page.locator('app-imagegallery');
     await expect(gallery.locator('button.picture')).toHaveCount(319);
+    await expectNoSeriousViolations(page);
     await gallery.getByRole('button', { name: 'smiley 3', exact: true }).click();
     await expect(gallery).toHaveCount(0);
     await expect(firstPicture).toHaveAttribute('src', /^data:image\/png;base64,/);
