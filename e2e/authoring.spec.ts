@@ -178,7 +178,8 @@ test.describe('survey editor', () => {
     await endtime.click();
     const picker = page.locator('ion-datetime');
     await expect(picker).toBeVisible();
-    const otherDay = picker.locator('.calendar-day:not([disabled]):not(.calendar-day-active)').first();
+    await expectNoSeriousViolations(page);
+    const otherDay = picker.locator('ion-picker-column-option:not(.option-active):not([disabled])').first();
     await otherDay.click();
     await picker.locator('ion-button', { hasText: 'Done' }).click();
     await expect(picker).toBeHidden();
