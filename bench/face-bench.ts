@@ -2,8 +2,8 @@
  * Face-detection benchmark, in headless chromium against the built application (run `npx ng build`
  * first), with a face photo from the detection library in front of the fake camera:
  *  1. one detection cycle (tiny face detector, tiny landmarks, expressions, age and gender, scaled
- *     and drawn as the face page does) with the shipped models: median and p95, CPU as it is and
- *     4x slowed through the DevTools protocol;
+ *     and drawn as the face page does) with the shipped models: median and p95, on the WebGL and
+ *     the WebAssembly backend, CPU as it is and 4x slowed through the DevTools protocol;
  *  2. the face page opened and closed 50 times (through its route inside the running app, so each
  *     opening is a new page that is entered, runs its loop with the face in view, and is left):
  *     JS heap after garbage collection after the first and every tenth closing, and the camera
@@ -50,9 +50,9 @@ async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession 
 }
 
 /**
- * Times the face page's cycle with the library and models the build ships, on the tfjs backend the
- * library picks ("webgl"; headless chromium draws it in software). The plain "cpu" backend takes
- * seconds per cycle and is no option for the terminal.
+ * Times the face page's cycle with the library and models the build ships, on the given tfjs
+ * backend: "webgl" (headless chromium draws it in software) or "wasm" (its files from the build's
+ * assets/wasm/). The plain "cpu" backend takes seconds per cycle and is no option for the terminal.
  */
 async function measureCycles(
   page: Page,
@@ -90,6 +90,7 @@ async function measureCycles(
         w.__bench = { faceapi, video, canvas };
       }
       const { faceapi, video, canvas } = w.__bench;
+      if (backend === 'wasm') faceapi.tf.setWasmPaths(new URL('assets/wasm/', document.baseURI).href);
       if (!(await faceapi.tf.setBackend(backend)))
         throw new Error(`backend ${backend} is not available`);
       await faceapi.tf.ready();
@@ -114,7 +115,8 @@ async function measureCycles(
           if (face) found++;
         }
       }
-      return { times, found, backend: String(faceapi.tf.getBackend()) };
+      const simd = backend === 'wasm' && (await faceapi.tf.env().getAsync('WASM_HAS_SIMD_SUPPORT'));
+      return { times, found, backend: String(faceapi.tf.getBackend()) + (simd ? ' (SIMD)' : '') };
     },
     { libraryPath: LIBRARY_PATH, cycles: CYCLES, warmUp: WARM_UP, backend },
   );
@@ -203,9 +205,10 @@ function report(
         `| ${c.cpuSlowdown === 1 ? 'as is' : `${c.cpuSlowdown}x slowed`} | ${c.backend} | ${c.cycles} | ${c.facesFound} | ${c.medianMs} | ${c.p95Ms} |`,
     ),
     '',
-    'Goal: well under the 200 ms pause between cycles with a face. Headless chromium has no GPU: its WebGL is a',
-    'software renderer in the GPU process, so the figures are far above a tablet with a GPU, and the CPU slowdown',
-    '(which acts on the page thread only) raises them far less than four times.',
+    'Goal: at most 100 ms per cycle on this machine\'s CPU (as is). Headless chromium has no GPU: its WebGL is a',
+    'software renderer in the GPU process, so WebGL figures are far above a tablet with a GPU, and the CPU slowdown',
+    '(which acts on the page thread only) raises them far less than four times. The WebAssembly backend computes on',
+    'the page thread, so the slowdown acts on it fully. The face page uses WebAssembly where the browser has SIMD.',
     '',
     `## Face page opened and closed ${openClose.openings} times`,
     '',
@@ -247,7 +250,9 @@ async function main(): Promise<void> {
 
     const cycles = [
       await measureCycles(page, cdp, 'webgl', 1),
+      await measureCycles(page, cdp, 'wasm', 1),
       await measureCycles(page, cdp, 'webgl', 4),
+      await measureCycles(page, cdp, 'wasm', 4),
     ];
     await releaseBenchCamera(page);
     const openClose = await measureOpenClose(page, cdp);

@@ -2,15 +2,21 @@
  * The survey terminal in headless chromium with the CPU slowed 4×:
  * - cold start: a fresh browser context opens "/voter" as a kiosk box (its own id, its device
  *   record, its survey) until the first question is on screen, five times;
- * - the JavaScript that first question needed, and that the face detection, chart and scanner
- *   libraries are not part of it;
- * - touch to next question on screen, median and p95 over 200 answers;
+ * - warm start: the same kiosk reloaded five times once its service worker holds the app;
+ * - the sign-in page: open until its form takes input, cold, five times;
+ * - the scripts that first question needed (count, gzip size), and that no library of a later
+ *   page is among them;
+ * - touch to next question on screen, median and p95 over 200 answers, and the longest task;
  * - JS heap after 2000 answers against after 200 (after a forced garbage collection each time).
- * Writes bench/results/terminal.json and bench/results/terminal.md. Needs the built app (npm run build).
+ * Writes bench/results/terminal.json and bench/results/terminal.md. Needs the built app (npm run build);
+ * BENCH_DIST=<dir> measures another build.
  */
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { buildReader, librariesIn } from './initial-chunks';
 import { addQuestion, newSurveyDefinition } from '../src/app/shared/survey/new-survey';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/fixtures/chromium';
 import { DIST_DIR, REPO_ROOT, startServer } from '../e2e/fixtures/start-server';
@@ -21,16 +27,19 @@ const TOUCH_SAMPLES = 200;
 const HEAP_ANSWERS = 2000;
 const BENCH_QUESTIONS = 20;
 const VIEWPORT = { width: 800, height: 480 };
-const GOALS = { firstQuestionMs: 1500, touchP95Ms: 100, heapGrowthPercent: 10 };
-
-/** A text each library's build output keeps, so its chunks can be told apart from the others. */
-const LIBRARIES: Record<string, string> = {
-  'face detection (@vladmandic/face-api)': 'tiny_face_detector_model',
-  'charts (chart.js)': 'Canvas is already in use',
-  'scanner (@zxing)': 'NotFoundException',
-  'workbook writer (fflate)': 'invalid zip data',
-  'picture capture (html-to-image)': 'Error inlining remote css',
+const GOALS = {
+  firstQuestionMs: 1000,
+  warmFirstQuestionMs: 600,
+  firstQuestionScripts: 12,
+  firstQuestionGzipKiB: 190,
+  signInMs: 1000,
+  touchP95Ms: 50,
+  longTaskMs: 50,
+  heapGrowthPercent: 10,
 };
+const DIST = process.env['BENCH_DIST'] ?? DIST_DIR;
+/** Name of the result files; BENCH_RESULT=<name> keeps a comparison run apart. */
+const RESULT = process.env['BENCH_RESULT'] ?? 'terminal';
 
 interface ScriptEntry {
   url: string;
@@ -44,7 +53,15 @@ interface ScriptEntry {
  * with the time until the next question is painted. Plain JavaScript, as it runs in the page.
  */
 const INSTRUMENT = `
-window.__bench = { firstQuestion: null };
+window.__bench = { firstQuestion: null, signIn: null, longTasks: [] };
+// Promises that page.evaluate awaits: waitForFunction evaluates its predicate in a way the
+// app's content security policy refuses.
+const settled = () => { let resolve; const promise = new Promise((r) => (resolve = r)); return { promise, resolve }; };
+window.__benchFirstQuestion = settled();
+window.__benchSignIn = settled();
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
+}).observe({ type: 'longtask', buffered: true });
 const paint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
 const watcher = new MutationObserver(() => {
   if (window.__bench.firstQuestion || !document.querySelector('app-voter .answer-cell')) return;
@@ -54,9 +71,21 @@ const watcher = new MutationObserver(() => {
       .filter((e) => e.name.split('?')[0].endsWith('.js') && e.responseEnd > 0 && e.responseEnd <= t)
       .map((e) => ({ url: e.name, transfer: e.transferSize, decoded: e.decodedBodySize }));
     window.__bench.firstQuestion = { t, scripts };
+    window.__benchFirstQuestion.resolve(window.__bench.firstQuestion);
   });
 });
 watcher.observe(document, { childList: true, subtree: true });
+const signIn = new MutationObserver(() => {
+  const input = document.querySelector('app-login ion-input[name=password] input');
+  const button = document.querySelector('app-login ion-button.sign-in.hydrated');
+  if (window.__bench.signIn || !input || !button) return;
+  signIn.disconnect();
+  paint().then((t) => {
+    window.__bench.signIn = t;
+    window.__benchSignIn.resolve(t);
+  });
+});
+signIn.observe(document, { childList: true, subtree: true });
 
 const box = () => document.querySelector('app-voter .content-box');
 const unlocked = () => new Promise((resolve) => {
@@ -78,7 +107,10 @@ window.__answer = async (i) => {
     const o = new MutationObserver(() => {
       if (text() === before) return;
       o.disconnect();
-      paint().then((t) => resolve(t - t0));
+      paint().then((t) => {
+        const longest = Math.max(0, ...window.__bench.longTasks.filter((l) => l.start + l.duration >= t0 && l.start <= t).map((l) => l.duration));
+        resolve({ ms: t - t0, longTask: longest });
+      });
     });
     o.observe(document.querySelector('app-voter'), { childList: true, subtree: true, characterData: true });
     t0 = performance.now();
@@ -87,8 +119,8 @@ window.__answer = async (i) => {
 };
 `;
 
-async function throttledPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+async function throttledPage(browser: Browser, serviceWorkers: 'allow' | 'block' = 'block'): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers });
   await context.addInitScript({ content: INSTRUMENT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -97,8 +129,7 @@ async function throttledPage(browser: Browser): Promise<{ context: BrowserContex
 }
 
 async function firstQuestion(page: Page) {
-  await page.waitForFunction('window.__bench.firstQuestion !== null', undefined, { timeout: 60_000 });
-  return (await page.evaluate('window.__bench.firstQuestion')) as { t: number; scripts: ScriptEntry[] };
+  return (await page.evaluate('window.__benchFirstQuestion.promise')) as { t: number; scripts: ScriptEntry[] };
 }
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
@@ -107,12 +138,19 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** Chunks of the build that hold each library's marker text. */
-function libraryChunks(): Record<string, string[]> {
-  const files = readdirSync(DIST_DIR).filter((f) => f.endsWith('.js'));
-  const text = new Map(files.map((f) => [f, readFileSync(join(DIST_DIR, f), 'utf8')]));
-  return Object.fromEntries(Object.entries(LIBRARIES).map(([name, marker]) => [name, files.filter((f) => text.get(f)!.includes(marker))]));
+/** Waits until the service worker controls the page and holds every file of the app group. */
+async function cachedByWorker(page: Page): Promise<void> {
+  const manifest = JSON.parse(readFileSync(join(DIST, 'ngsw.json'), 'utf8'));
+  const files = manifest.assetGroups.find((g: { name: string }) => g.name === 'app').urls as string[];
+  await page.evaluate(async (urls) => {
+    const sw = navigator.serviceWorker;
+    if (!sw.controller) await new Promise((resolve) => sw.addEventListener('controllerchange', resolve, { once: true }));
+    while (!(await Promise.all(urls.map((u) => caches.match(u)))).every(Boolean)) await new Promise((r) => setTimeout(r, 500));
+  }, files);
 }
+
+/** The gzip size of a built file, as a server that compresses would send it. */
+const gzipBytes = (file: string) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
 
 /** A survey of picture questions without Next button, each with its own text. */
 function benchSurvey() {
@@ -134,7 +172,8 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   if (!existsSync(join(DIST_DIR, 'index.html'))) throw new Error('The app is not built: run "npm run build" first.');
 
-  const server = await startServer();
+  const server = await startServer({ DIST_DIR: DIST });
+  const load = loadavg().map((l) => round(l, 1));
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     // Cold starts of the kiosk box.
@@ -148,11 +187,38 @@ async function main(): Promise<void> {
       scripts = first.scripts;
       await context.close();
     }
-    const chunks = libraryChunks();
-    const loadedFiles = new Set(scripts.map((s) => new URL(s.url).pathname.replace(/^\//, '')));
+    const read = buildReader(DIST);
+    const allFiles = readdirSync(DIST).filter((f) => f.endsWith('.js'));
+    const loadedFiles = [...new Set(scripts.map((s) => new URL(s.url).pathname.replace(/^\//, '')))];
+    const inBuild = librariesIn(allFiles, read);
+    const inFirst = librariesIn(loadedFiles.filter((f) => existsSync(join(DIST, f))), read);
     const libraries = Object.fromEntries(
-      Object.entries(chunks).map(([name, files]) => [name, { chunksInBuild: files, loadedForFirstQuestion: files.filter((f) => loadedFiles.has(f)) }]),
+      Object.entries(inBuild).map(([name, files]) => [name, { chunksInBuild: files, loadedForFirstQuestion: inFirst[name] }]),
     );
+    const gzip = loadedFiles.filter((f) => existsSync(join(DIST, f))).reduce((sum, f) => sum + gzipBytes(f), 0);
+
+    // Warm starts: the kiosk reloaded once its worker holds the app.
+    const warm: number[] = [];
+    {
+      const { context, page } = await throttledPage(browser, 'allow');
+      await page.goto(`${server.url}/voter`);
+      await firstQuestion(page);
+      await cachedByWorker(page);
+      for (let i = 0; i < COLD_LOADS; i++) {
+        await page.reload();
+        warm.push((await firstQuestion(page)).t);
+      }
+      await context.close();
+    }
+
+    // Cold opens of the sign-in page.
+    const signIns: number[] = [];
+    for (let i = 0; i < COLD_LOADS; i++) {
+      const { context, page } = await throttledPage(browser);
+      await page.goto(`${server.url}/login`);
+      signIns.push((await page.evaluate('window.__benchSignIn.promise')) as number);
+      await context.close();
+    }
 
     // Touches on a survey of picture questions, on one throttled page.
     const login = await (await fetch(`${server.url}/api/v1/login`, {
@@ -169,7 +235,12 @@ async function main(): Promise<void> {
     await page.goto(`${server.url}/voter?surveyid=${created.data.id}`);
     await firstQuestion(page);
     const touches: number[] = [];
-    for (let i = 0; i < TOUCH_SAMPLES; i++) touches.push((await page.evaluate(`window.__answer(${i})`)) as number);
+    let longestTask = 0;
+    for (let i = 0; i < TOUCH_SAMPLES; i++) {
+      const touch = (await page.evaluate(`window.__answer(${i})`)) as { ms: number; longTask: number };
+      touches.push(touch.ms);
+      longestTask = Math.max(longestTask, touch.longTask);
+    }
     const heapAfter200 = await usedHeap(cdp);
     for (let i = TOUCH_SAMPLES; i < HEAP_ANSWERS; i++) await page.evaluate(`window.__answer(${i})`);
     const heapAfter2000 = await usedHeap(cdp);
@@ -178,30 +249,39 @@ async function main(): Promise<void> {
     const sortedTouches = [...touches].sort((a, b) => a - b);
     const figures = {
       date: new Date().toISOString(),
+      build: DIST,
+      loadAverage: load,
       chromium: browser.version(),
       cpuSlowdown: CPU_SLOWDOWN,
       viewport: VIEWPORT,
       firstQuestionMs: { median: round(median(loads)), runs: loads.map((t) => round(t)) },
+      warmFirstQuestionMs: { median: round(median(warm)), runs: warm.map((t) => round(t)) },
+      signInMs: { median: round(median(signIns)), runs: signIns.map((t) => round(t)) },
       firstQuestionScripts: {
-        files: scripts.length,
-        transferBytes: scripts.reduce((sum, s) => sum + s.transfer, 0),
+        files: loadedFiles.length,
+        gzipBytes: gzip,
         decodedBytes: scripts.reduce((sum, s) => sum + s.decoded, 0),
         libraries,
       },
-      touchToNextQuestionMs: { samples: touches.length, median: round(median(touches)), p95: round(quantile(sortedTouches, 0.95)), max: round(sortedTouches.at(-1)!) },
+      touchToNextQuestionMs: { samples: touches.length, median: round(median(touches)), p95: round(quantile(sortedTouches, 0.95)), max: round(sortedTouches.at(-1)!), longestTask: round(longestTask) },
       heapBytes: { after200: heapAfter200, after2000: heapAfter2000, growthPercent: round(((heapAfter2000 - heapAfter200) / heapAfter200) * 100) },
       goals: GOALS,
     };
     const noHeavyLibrary = Object.values(libraries).every((l) => l.loadedForFirstQuestion.length === 0);
     const met = {
-      firstQuestion: figures.firstQuestionMs.median < GOALS.firstQuestionMs,
-      touchP95: figures.touchToNextQuestionMs.p95 < GOALS.touchP95Ms,
+      firstQuestion: figures.firstQuestionMs.median <= GOALS.firstQuestionMs,
+      warmFirstQuestion: figures.warmFirstQuestionMs.median <= GOALS.warmFirstQuestionMs,
+      scripts: figures.firstQuestionScripts.files <= GOALS.firstQuestionScripts,
+      gzip: gzip / 1024 <= GOALS.firstQuestionGzipKiB,
+      signIn: figures.signInMs.median <= GOALS.signInMs,
+      touchP95: figures.touchToNextQuestionMs.p95 <= GOALS.touchP95Ms,
+      longTask: longestTask <= GOALS.longTaskMs,
       heapGrowth: figures.heapBytes.growthPercent < GOALS.heapGrowthPercent,
       noHeavyLibrary,
     };
     const passed = Object.values(met).every(Boolean);
     writeResults({ ...figures, met, passed });
-    console.log(readFileSync(join(REPO_ROOT, 'bench/results/terminal.md'), 'utf8'));
+    console.log(readFileSync(join(REPO_ROOT, `bench/results/${RESULT}.md`), 'utf8'));
     if (!passed) process.exitCode = 1;
   } finally {
     await browser.close();
@@ -212,22 +292,25 @@ async function main(): Promise<void> {
 function writeResults(r: any): void {
   const dir = join(REPO_ROOT, 'bench/results');
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'terminal.json'), JSON.stringify(r, null, 2) + '\n');
+  writeFileSync(join(dir, `${RESULT}.json`), JSON.stringify(r, null, 2) + '\n');
   const yes = (b: boolean) => (b ? 'met' : '**not met**');
   const libs = Object.entries(r.firstQuestionScripts.libraries as Record<string, { chunksInBuild: string[]; loadedForFirstQuestion: string[] }>)
     .map(([name, l]) => `| ${name} | ${l.chunksInBuild.length ? l.chunksInBuild.join(', ') : 'not in the build'} | ${l.loadedForFirstQuestion.length ? l.loadedForFirstQuestion.join(', ') : 'no'} |`)
     .join('\n');
   writeFileSync(
-    join(dir, 'terminal.md'),
+    join(dir, `${RESULT}.md`),
     `# Survey terminal in the browser
 
-${r.date}, Chromium ${r.chromium}, headless, CPU slowed ${r.cpuSlowdown}×, ${r.viewport.width} × ${r.viewport.height} screen, cold cache for every start.
+${r.date}, Chromium ${r.chromium}, headless, CPU slowed ${r.cpuSlowdown}×, ${r.viewport.width} × ${r.viewport.height} screen; load average of the machine at the start ${r.loadAverage.join(' / ')} (8 cores, shared).
 
 | figure | value | goal |
 |---|---|---|
-| "/voter" opened to first question on screen (kiosk box: own id, device record, survey, logo) | median ${r.firstQuestionMs.median} ms (runs: ${r.firstQuestionMs.runs.join(', ')} ms) | under ${r.goals.firstQuestionMs} ms: ${yes(r.met.firstQuestion)} |
-| JavaScript loaded before the first question showed (the route preloading of other pages included) | ${r.firstQuestionScripts.files} files, ${kib(r.firstQuestionScripts.transferBytes)} transferred, ${kib(r.firstQuestionScripts.decodedBytes)} decoded | |
-| touch on an answer to next question on screen | median ${r.touchToNextQuestionMs.median} ms, p95 ${r.touchToNextQuestionMs.p95} ms, max ${r.touchToNextQuestionMs.max} ms over ${r.touchToNextQuestionMs.samples} answers | p95 under ${r.goals.touchP95Ms} ms: ${yes(r.met.touchP95)} |
+| "/voter" opened to first question on screen, cold cache (kiosk box: own id, device record, survey, logo) | median ${r.firstQuestionMs.median} ms (runs: ${r.firstQuestionMs.runs.join(', ')} ms) | at most ${r.goals.firstQuestionMs} ms: ${yes(r.met.firstQuestion)} |
+| the same, reloaded with the service worker holding the app | median ${r.warmFirstQuestionMs.median} ms (runs: ${r.warmFirstQuestionMs.runs.join(', ')} ms) | at most ${r.goals.warmFirstQuestionMs} ms: ${yes(r.met.warmFirstQuestion)} |
+| scripts loaded before the first question showed | ${r.firstQuestionScripts.files} files, ${kib(r.firstQuestionScripts.gzipBytes)} gzip, ${kib(r.firstQuestionScripts.decodedBytes)} decoded | at most ${r.goals.firstQuestionScripts} files: ${yes(r.met.scripts)}; at most ${r.goals.firstQuestionGzipKiB} KiB gzip: ${yes(r.met.gzip)} |
+| "/login" opened to a sign-in form that takes input, cold cache | median ${r.signInMs.median} ms (runs: ${r.signInMs.runs.join(', ')} ms) | at most ${r.goals.signInMs} ms: ${yes(r.met.signIn)} |
+| touch on an answer to next question on screen | median ${r.touchToNextQuestionMs.median} ms, p95 ${r.touchToNextQuestionMs.p95} ms, max ${r.touchToNextQuestionMs.max} ms over ${r.touchToNextQuestionMs.samples} answers | p95 at most ${r.goals.touchP95Ms} ms: ${yes(r.met.touchP95)} |
+| longest task between a touch and the next question painted | ${r.touchToNextQuestionMs.longestTask} ms | at most ${r.goals.longTaskMs} ms: ${yes(r.met.longTask)} |
 | JS heap after 200 / 2000 answers | ${kib(r.heapBytes.after200)} / ${kib(r.heapBytes.after2000)} (${r.heapBytes.growthPercent} %) | growth under ${r.goals.heapGrowthPercent} %: ${yes(r.met.heapGrowth)} |
 
 Libraries that the first question must not load:

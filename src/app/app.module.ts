@@ -2,7 +2,7 @@ import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } f
 import { BrowserModule } from '@angular/platform-browser';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
-import { ServiceWorkerModule } from '@angular/service-worker';
+import { ServiceWorkerModule, SwRegistrationOptions } from '@angular/service-worker';
 import {
   IonApp,
   IonButton,
@@ -33,6 +33,7 @@ import { initLanguage } from './core/services/language';
 import { restorePairedDeviceStart } from './paired-device-start';
 import { ModalPages } from './shared/modals/modal-pages';
 import { ModalPagesService } from './modal-pages.service';
+import { serviceWorkerOptions } from './service-worker-start';
 import { TerminalModals } from './terminal/shared/terminal-modals';
 import { ModalTerminalModals } from './terminal/shared/modal-terminal-modals';
 
@@ -65,7 +66,7 @@ registerIcons();
       fallbackLang: 'en',
     }),
     AppRoutingModule,
-    ServiceWorkerModule.register('ngsw-worker.js', { enabled: true, registrationStrategy: 'registerWhenStable:30000' }),
+    ServiceWorkerModule.register('ngsw-worker.js'),
   ],
   providers: [
     // Pop-ups render the simple markup of the translation texts; server texts are escaped first.
@@ -81,6 +82,8 @@ registerIcons();
     provideAppInitializer(() => restorePairedDeviceStart()),
     { provide: TerminalModals, useClass: ModalTerminalModals },
     { provide: ModalPages, useClass: ModalPagesService },
+    // The worker registers shortly after the first page opened; it then caches the app for offline starts.
+    { provide: SwRegistrationOptions, useFactory: serviceWorkerOptions },
   ],
   bootstrap: [AppComponent],
 })

@@ -10,10 +10,11 @@ const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).di
  * inline styles (the UI kit's components and the critical CSS), pictures as data and blob URLs,
  * server calls to its own and to paired or master servers, survey frames of any web address.
  * The start page's <base href="/"> needs base-uri 'self': deep links resolve the bundles from it.
+ * 'wasm-unsafe-eval' lets the face detection compile its WebAssembly backend; it allows no eval.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  `script-src 'self' 'unsafe-hashes' ${hashOf(STYLESHEET_ONLOAD)}`,
+  `script-src 'self' 'wasm-unsafe-eval' 'unsafe-hashes' ${hashOf(STYLESHEET_ONLOAD)}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "connect-src 'self' data: http: https:",

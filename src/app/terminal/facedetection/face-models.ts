@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { BundleFileService } from '../../core/native/bundle-file.service';
 import { NativePlatformService } from '../../core/native/native-platform.service';
+import { chooseFaceBackend, TensorEngine } from './face-backend';
 
 export type FaceApi = typeof import('@vladmandic/face-api');
 
@@ -12,6 +13,9 @@ type NetName =
   | 'faceRecognitionNet'
   | 'faceExpressionNet'
   | 'ageGenderNet';
+
+/** Where the build puts the WebAssembly files of the detection library's fast backend. */
+const WASM_DIR = 'assets/wasm/';
 
 /** The order in which the native app reads the models from its bundle, one after another. */
 const NATIVE_ORDER: readonly NetName[] = [
@@ -52,6 +56,7 @@ export class FaceModels {
 
   private async _load(): Promise<FaceApi> {
     const faceapi = await import('@vladmandic/face-api');
+    await chooseFaceBackend(faceapi.tf as unknown as TensorEngine, new URL(WASM_DIR, document.baseURI).href);
     const dir = environment.faceModelDir.replace(/\/+$/, '');
     if (this.platform.isNative()) {
       faceapi.env.monkeyPatch({ fetch: (url: string) => this._readBundled(dir, url) } as never);
