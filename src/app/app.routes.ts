@@ -41,6 +41,21 @@ export const routes: Routes = [
     loadChildren: () => import('./results/surveys/surveys.module').then((m) => m.SurveysPageModule),
   },
   {
+    path: 'surveyeditor',
+    canActivate: guard,
+    loadChildren: () => import('./authoring/surveyeditor/surveyeditor.module').then((m) => m.SurveyeditorPageModule),
+  },
+  {
+    path: 'surveyeditor/:surveyid',
+    canActivate: guard,
+    loadChildren: () => import('./authoring/surveyeditor/surveyeditor.module').then((m) => m.SurveyeditorPageModule),
+  },
+  {
+    path: 'imagegallery',
+    canActivate: guard,
+    loadChildren: () => import('./authoring/imagegallery/imagegallery.module').then((m) => m.ImagegalleryPageModule),
+  },
+  {
     path: 'dashboard',
     canActivate: guard,
     loadChildren: () => import('./results/dashboard/dashboard.module').then((m) => m.DashboardPageModule),

@@ -1,6 +1,13 @@
 import { addIcons } from 'ionicons';
 import {
   add,
+  chevronUp,
+  cloudUploadOutline,
+  eyeOutline,
+  gitBranchOutline,
+  imagesOutline,
+  pricetagsOutline,
+  reorderThree,
   analyticsOutline,
   attach,
   checkmarkDoneOutline,
@@ -80,6 +87,14 @@ export function registerIcons(): void {
     'mail-open': mailOpenOutline,
     language: languageOutline,
     'fast-forward': playForward,
+    // survey editor and picture gallery
+    'chevron-up': chevronUp,
+    'cloud-upload': cloudUploadOutline,
+    eye: eyeOutline,
+    'git-branch': gitBranchOutline,
+    images: imagesOutline,
+    pricetags: pricetagsOutline,
+    'reorder-three': reorderThree,
     add,
     refresh,
     star,

@@ -1,5 +1,6 @@
 import { createNgModule, Injectable, Injector, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
 import {
   GalleryResult,
   ModalPageHandle,
@@ -17,6 +18,7 @@ export class ModalPagesService extends ModalPages {
   constructor(
     private modalCtrl: ModalController,
     private injector: Injector,
+    private translate: TranslateService,
   ) {
     super();
   }
@@ -44,16 +46,22 @@ export class ModalPagesService extends ModalPages {
     }
   }
 
-  // Filled in once the picture gallery exists.
   async openImageGallery(): Promise<ModalPageHandle<GalleryResult> | null> {
-    return null;
+    try {
+      const { ImagegalleryPageModule, ImagegalleryPage } = await import('./authoring/imagegallery/imagegallery.module');
+      return await this._present(ImagegalleryPageModule, ImagegalleryPage, {
+        htmlAttributes: { 'aria-label': this.translate.instant('IMAGE_GALLERY_PAGE.IMAGE_GALLERY') },
+      });
+    } catch {
+      return null;
+    }
   }
 
   /** Creates the page's module on first use, shows the page and frees the module when it closes. */
   private async _present(
     pageModule: Type<unknown>,
     page: Type<unknown>,
-    options: { cssClass?: string; componentProps?: Record<string, unknown> } = {},
+    options: { cssClass?: string; componentProps?: Record<string, unknown>; htmlAttributes?: Record<string, string> } = {},
   ): Promise<HTMLIonModalElement> {
     const moduleRef = createNgModule(pageModule, this.injector);
     const modal = await this.modalCtrl.create({ component: page, injector: moduleRef.injector, ...options });

@@ -1,0 +1,94 @@
+import { Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+
+/** The editor's pop-ups. Each resolves with the user's choice, or null when it was closed otherwise. */
+@Injectable({ providedIn: 'root' })
+export class SurveyeditorDialogsService {
+  private open: HTMLIonAlertElement[] = [];
+
+  constructor(
+    private alertCtrl: AlertController,
+    private translate: TranslateService,
+  ) {}
+
+  private t(key: string): string {
+    return this.translate.instant(key);
+  }
+
+  /** Resolves with the value of the button or radio choice that closed the alert, or null. */
+  private async ask(options: Parameters<AlertController['create']>[0]): Promise<string | null> {
+    const alert = await this.alertCtrl.create(options);
+    this.open.push(alert);
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss();
+    this.open = this.open.filter((a) => a !== alert);
+    if (role !== 'ok') return role === 'yes' ? 'yes' : role === 'no' ? 'no' : null;
+    return typeof data?.values === 'string' ? data.values : String(data?.values?.tagname ?? '');
+  }
+
+  /** "talmirune" or "external". */
+  askSurveyType(): Promise<string | null> {
+    return this.ask({
+      header: this.t('SURVEY_EDITOR_PAGE.NEW_SURVEY'),
+      message: this.t('SURVEY_EDITOR_PAGE.PLEASE_SELECT_THE_TYPE_OF_SURVEY_YOU_WANT_TO_CREATE'),
+      backdropDismiss: true,
+      inputs: [
+        { type: 'radio', label: this.t('SURVEY_EDITOR_PAGE.TALMIRUNE_SURVEY'), value: 'talmirune', checked: true },
+        { type: 'radio', label: this.t('SURVEY_EDITOR_PAGE.EXTERNAL_SURVEY'), value: 'external' },
+      ],
+      buttons: [
+        { text: this.t('BUTTONS.CANCEL'), role: 'cancel' },
+        { text: this.t('BUTTONS.OK'), role: 'ok' },
+      ],
+    });
+  }
+
+  /** "multiplechoice", "scale" or "freetext". */
+  askAnswerType(): Promise<string | null> {
+    return this.ask({
+      header: this.t('SURVEY_EDITOR_PAGE.NEW_QUESTION'),
+      message: this.t('SURVEY_EDITOR_PAGE.PLEASE_SELECT_AN_ANSWER_TYPE'),
+      inputs: [
+        { type: 'radio', label: 'Multiple Choice', value: 'multiplechoice', checked: true },
+        { type: 'radio', label: 'Slider / Scale', value: 'scale' },
+        { type: 'radio', label: 'Free Text', value: 'freetext' },
+      ],
+      buttons: [
+        { text: this.t('BUTTONS.CANCEL'), role: 'cancel' },
+        { text: this.t('BUTTONS.OK'), role: 'ok' },
+      ],
+    });
+  }
+
+  /** The tag as typed. */
+  askTag(): Promise<string | null> {
+    return this.ask({
+      header: this.t('SURVEY_EDITOR_PAGE.ADD_NEW_TAG'),
+      message: this.t('SURVEY_EDITOR_PAGE.PLEASE_ENTER_YOUR_NEW_TAG'),
+      inputs: [{ name: 'tagname', type: 'text', placeholder: this.t('SURVEY_EDITOR_PAGE.NEW_TAG'), attributes: { 'aria-label': this.t('SURVEY_EDITOR_PAGE.NEW_TAG') } }],
+      buttons: [
+        { text: this.t('BUTTONS.CANCEL'), role: 'cancel' },
+        { text: this.t('BUTTONS.OK'), role: 'ok' },
+      ],
+    });
+  }
+
+  /** "yes" or "no" (null when closed otherwise). */
+  confirm(messageKey: string): Promise<string | null> {
+    return this.ask({
+      header: this.t('STANDARD_TEXTS.CONFIRMATION'),
+      message: this.t(messageKey),
+      buttons: [
+        { text: this.t('BUTTONS.NO'), role: 'no' },
+        { text: this.t('BUTTONS.YES'), role: 'yes' },
+      ],
+    });
+  }
+
+  /** Closes what is still open, when the page is left. */
+  closeAll(): void {
+    for (const alert of this.open) void alert.dismiss();
+    this.open = [];
+  }
+}

@@ -1,0 +1,109 @@
+import { convertToParamMap } from '@angular/router';
+import { of, Subject } from 'rxjs';
+import { newSurveyDefinition } from '../../shared/survey/new-survey';
+import { SurveyRecord } from '../../shared/survey/survey-definition';
+import { SurveyeditorPage } from './surveyeditor.page';
+
+function record(id: string, name = 'Shop'): SurveyRecord {
+  const d = newSurveyDefinition('talmirune', { language: 'en', endtime: '2030-01-01T00:00:00.000Z', nextSurveyId: 'x' });
+  d.surveyname = name;
+  return { id, customerID: 'c', surveyName: name, surveyShortname: d.surveyShortname, tags: [], isDefault: false, updatedAt: 't', surveyJSON: d };
+}
+
+function setup(surveyid: string | null) {
+  const calls: string[] = [];
+  const overlay = { shown: 0, hidden: 0 };
+  const replies = { save: new Subject<unknown>(), load: new Subject<unknown>() };
+  const backend = {
+    getSurvey: (id: string) => (calls.push('get ' + id), replies.load),
+    getLatestSurvey: () => of({ success: false }),
+    getSurveyList: () => of({ success: true, data: [] }),
+    createSurvey: () => (calls.push('post'), replies.save),
+    updateSurvey: (id: string) => (calls.push('put ' + id), replies.save),
+    getDeviceList: () => of({ success: true, data: [] }),
+  };
+  const dialogs = { confirm: vi.fn(async () => 'no'), askSurveyType: vi.fn(async () => null), closeAll: () => {} };
+  const navCtrl = { back: vi.fn(), navigateRoot: vi.fn() };
+  const menuCtrl = { enable: vi.fn(async () => true) };
+  const logger = { log: () => {}, presentToast: async () => {}, presentSuccess: async () => {}, presentFailure: vi.fn(async () => {}) };
+  const page = new SurveyeditorPage(
+    { snapshot: { paramMap: convertToParamMap(surveyid === null ? {} : { surveyid }) } } as never,
+    navCtrl as never,
+    menuCtrl as never,
+    { instant: (key: string) => key, getCurrentLang: () => 'en' } as never,
+    backend as never,
+    {
+      presentLoading: async () => void overlay.shown++,
+      dismissLoading: async () => void overlay.hidden++,
+      presentErrorPopUp: async () => {},
+    } as never,
+    {} as never,
+    logger as never,
+    dialogs as never,
+    {} as never,
+    { canGoBack: () => true } as never,
+  );
+  return { page, calls, replies, dialogs, navCtrl, menuCtrl, logger, overlay };
+}
+
+describe('SurveyeditorPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a loaded survey leaves by Back at once, without waiting, and an edit asks first', async () => {
+    const { page, replies, dialogs, navCtrl } = setup('s1');
+    page.ionViewWillEnter();
+    replies.load.next({ success: true, data: record('s1') });
+    page.onClickGoBack();
+    expect(dialogs.confirm).not.toHaveBeenCalled();
+    expect(navCtrl.back).toHaveBeenCalledTimes(1);
+
+    page.oSurvey!.questions[0].answers.pop();
+    page.onClickGoBack();
+    await vi.waitFor(() => expect(dialogs.confirm).toHaveBeenCalledTimes(1));
+    // "No" with the flag set goes back
+    await vi.waitFor(() => expect(navCtrl.back).toHaveBeenCalledTimes(2));
+  });
+
+  it('ignores Save while a save is under way; the second save after the reply updates the created survey', () => {
+    const { page, calls, replies } = setup(null);
+    page.oSurvey = record('unused').surveyJSON;
+    page.onClickSave();
+    page.onClickSave();
+    expect(calls).toEqual(['post']);
+    replies.save.next({ success: true, data: record('new-id') });
+    page.onClickSave();
+    expect(calls).toEqual(['post', 'put new-id']);
+    expect(page.hasUnsavedChanges()).toBe(false);
+  });
+
+  it('refuses to send a survey that fails a check', () => {
+    const { page, calls, logger } = setup(null);
+    page.oSurvey = { ...record('x').surveyJSON, thankyoutext_timeout: 0, surveyname: '' };
+    page.onClickSave();
+    expect(calls).toEqual([]);
+    expect(logger.presentFailure).toHaveBeenCalledWith('SURVEY_EDITOR_PAGE.ENTER_VALID_THANKYOU_TIMEOUT');
+  });
+
+  it('drops the reply to a load that a later one replaced', () => {
+    const { page, replies } = setup('s1');
+    page.ionViewWillEnter();
+    const first = replies.load;
+    replies.load = new Subject();
+    page.ionViewWillEnter();
+    replies.load.next({ success: true, data: record('s1', 'second') });
+    first.next({ success: true, data: record('s1', 'first') });
+    expect(page.oSurvey?.surveyname).toBe('second');
+  });
+
+  it('ends its menu timer and takes down the overlay of an unanswered call when the page is left', () => {
+    vi.useFakeTimers();
+    const { page, menuCtrl, overlay } = setup('s1');
+    page.ionViewWillEnter();
+    expect(menuCtrl.enable).toHaveBeenCalledTimes(1);
+    expect(overlay).toEqual({ shown: 1, hidden: 0 });
+    page.ionViewWillLeave();
+    vi.advanceTimersByTime(3000);
+    expect(menuCtrl.enable).toHaveBeenCalledTimes(1);
+    expect(overlay).toEqual({ shown: 1, hidden: 1 });
+  });
+});

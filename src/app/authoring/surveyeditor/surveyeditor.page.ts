@@ -1,0 +1,439 @@
+import { Component, ElementRef, OnDestroy, Optional, ViewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonRouterOutlet, MenuController, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { finalize, Observable, Subscription } from 'rxjs';
+import { BackendService } from '../../core/services/backend.service';
+import { Logger } from '../../core/services/logger.service';
+import { ToastService } from '../../core/services/toast.service';
+import { UtilitiesService } from '../../core/services/utilities.service';
+import { hasData, isSuccess } from '../../shared/models/api-response';
+import { deepCopy } from '../../shared/records/deep-copy';
+import { defaultNextSurveyId, newDetectionRule, newSurveyDefinition } from '../../shared/survey/new-survey';
+import { SurveyDefinition, SurveyListEntry, SurveyRecord } from '../../shared/survey/survey-definition';
+import { PictureReaderService } from '../shared/picture-reader.service';
+import { pictureOrPlaceholder } from './picture-target';
+import { addDays, endtimeFromPick, pickerDisplayText, pickerValueOf } from './end-time';
+import { surveyPreviewUrl, surveyPublicUrl } from './preview-url';
+import { failedSaveCheck } from './save-checks';
+import { readSurveyFile } from './survey-import';
+import { SurveyeditorDialogsService } from './surveyeditor-dialogs.service';
+import { hasUnsavedChanges, normaliseForEditing } from './unsaved-changes';
+
+const MENU_REENABLE_MS = 3000;
+
+/** Loads, creates, imports, edits and saves one survey. */
+@Component({
+  selector: 'app-surveyeditor',
+  templateUrl: 'surveyeditor.page.html',
+  styleUrls: ['surveyeditor.page.scss'],
+  standalone: false,
+})
+export class SurveyeditorPage implements OnDestroy {
+  @ViewChild('importInput') importInput?: ElementRef<HTMLInputElement>;
+  @ViewChild('coverInput') coverInput?: ElementRef<HTMLInputElement>;
+
+  oSurvey: SurveyDefinition | null = null;
+  oFullSurvey: Partial<SurveyRecord> = { isDefault: false };
+  oSavedSurvey: SurveyDefinition | null = null;
+  sSurveyID: string | null = null;
+  aSurveys: SurveyListEntry[] = [];
+  /** The end-time picker's value, as UTC text. */
+  dateTimePickerDate = addDays(new Date(), 1).toISOString();
+
+  bShowAdvancedSetting = false;
+  bShowDetectionRules = false;
+  bDatePickerOpen = false;
+  interfaceOptions: Record<'gender' | 'ageMin' | 'ageMax' | 'expression', { subHeader: string }>;
+  readonly ages = Array.from({ length: 100 }, (_, i) => i);
+  readonly genders = ['female', 'male'];
+  readonly expressions = ['neutral', 'happy', 'sad', 'surprised', 'angry', 'disgusted', 'fearful'];
+
+  /** A save request is under way: further saves are ignored. */
+  private bSaving = false;
+  /** Number of the latest load; replies to earlier ones are dropped. */
+  private iLoad = 0;
+  private menuTimer: ReturnType<typeof setTimeout> | undefined;
+  private subscriptions = new Subscription();
+
+  constructor(
+    private route: ActivatedRoute,
+    private navCtrl: NavController,
+    private menuCtrl: MenuController,
+    private translate: TranslateService,
+    private backendService: BackendService,
+    private toastService: ToastService,
+    private utilities: UtilitiesService,
+    private logger: Logger,
+    private dialogs: SurveyeditorDialogsService,
+    private pictureReader: PictureReaderService,
+    @Optional() private routerOutlet: IonRouterOutlet | null,
+  ) {
+    const sub = (key: string) => ({ subHeader: this.translate.instant(key) });
+    this.interfaceOptions = {
+      gender: sub('SURVEY_EDITOR_PAGE.GENDER'),
+      ageMin: sub('SURVEY_EDITOR_PAGE.MINIMUM_AGE'),
+      ageMax: sub('SURVEY_EDITOR_PAGE.MAXIMUM_AGE'),
+      expression: sub('SURVEY_EDITOR_PAGE.FACE_EXPRESSION'),
+    };
+  }
+
+  ionViewWillEnter(): void {
+    const id = this.route.snapshot.paramMap.get('surveyid');
+    if (id === null) this._getLatestSurveyFromServer();
+    else this._getSurveyFromServer(id);
+    void this.menuCtrl.enable(true);
+    clearTimeout(this.menuTimer);
+    this.menuTimer = setTimeout(() => void this.menuCtrl.enable(true), MENU_REENABLE_MS);
+  }
+
+  ionViewWillLeave(): void {
+    this._stop();
+  }
+
+  ngOnDestroy(): void {
+    this._stop();
+  }
+
+  private _stop(): void {
+    clearTimeout(this.menuTimer);
+    this.subscriptions.unsubscribe();
+    this.subscriptions = new Subscription();
+    this.dialogs.closeAll();
+    this.bSaving = false;
+  }
+
+  /** Runs a server call framed by the loading overlay; a call ended by leaving the page takes it down too. */
+  private _call<T>(request: Observable<T>, next: (reply: T) => void, error: (e: any) => void): void {
+    let shown = true;
+    const hide = () => {
+      if (shown) void this.toastService.dismissLoading();
+      shown = false;
+    };
+    void this.toastService.presentLoading();
+    this.subscriptions.add(
+      request.pipe(finalize(hide)).subscribe({
+        next: (reply) => {
+          hide();
+          next(reply);
+        },
+        error: (e) => {
+          hide();
+          error(e);
+        },
+      }),
+    );
+  }
+
+  private _serverMessage(error: any): void {
+    void this.logger.presentToast(error?.error?.message ?? error?.message);
+  }
+
+  // --- load and create ---------------------------------------------------------------------------
+
+  _getLatestSurveyFromServer(): void {
+    const load = ++this.iLoad;
+    this._call(
+      this.backendService.getLatestSurvey(),
+      (reply) => {
+        if (load !== this.iLoad) return;
+        if (hasData<SurveyRecord>(reply) && reply.data.id) this._getSurveyFromServer(reply.data.id);
+        else void this.onClickCreateNewSurvey();
+      },
+      (error) => console.log('latest survey could not be loaded', error?.status),
+    );
+  }
+
+  _getSurveyFromServer(id: string): void {
+    const load = ++this.iLoad;
+    this._call(
+      this.backendService.getSurvey(id),
+      (reply) => {
+        if (load !== this.iLoad) return;
+        if (hasData<SurveyRecord>(reply) && reply.data.surveyJSON) this._showSurvey(reply.data);
+        else void this.onClickCreateNewSurvey();
+        void this._getSurveyListFromServer();
+      },
+      (error) => console.log('survey could not be loaded', error?.status),
+    );
+  }
+
+  /** Shows a record as loaded or as saved; its definition is the reference copy. */
+  private _showSurvey(record: SurveyRecord): void {
+    this.oFullSurvey = deepCopy(record);
+    this.oSurvey = normaliseForEditing(deepCopy(record.surveyJSON));
+    this._updateSavedSurvey();
+    this.sSurveyID = record.id;
+    this._takeEndtime(this.oSurvey);
+  }
+
+  /** The reference copy of the unsaved-changes test: the definition as loaded or saved. */
+  _updateSavedSurvey(): void {
+    this.oSavedSurvey = deepCopy(this.oSurvey);
+  }
+
+  private _takeEndtime(survey: SurveyDefinition): void {
+    if (survey.tmpSurvey?.endtime) this.dateTimePickerDate = survey.tmpSurvey.endtime;
+  }
+
+  _getSurveyListFromServer(): Promise<true> {
+    return new Promise((resolve) => {
+      this._call(
+        this.backendService.getSurveyList(),
+        (reply) => {
+          if (hasData<SurveyListEntry[]>(reply) && Array.isArray(reply.data)) {
+            this.aSurveys = deepCopy(reply.data).filter((entry) => !this.sSurveyID || entry.id !== this.sSurveyID);
+          }
+          resolve(true);
+        },
+        (error) => {
+          this._serverMessage(error);
+          resolve(true);
+        },
+      );
+    });
+  }
+
+  async onClickCreateNewSurvey(): Promise<void> {
+    await this.showCreateNewSurveyPopup();
+  }
+
+  async showCreateNewSurveyPopup(): Promise<void> {
+    const type = await this.dialogs.askSurveyType();
+    if (type === null) this._navigateBack();
+    else await this._createNewSurvey(type);
+  }
+
+  async _createNewSurvey(type: string): Promise<void> {
+    const load = ++this.iLoad;
+    const nextSurveyId = defaultNextSurveyId(this.aSurveys);
+    await this._getSurveyListFromServer();
+    if (load !== this.iLoad) return;
+    this.sSurveyID = null;
+    this.oSurvey = newSurveyDefinition(type, {
+      language: this._interfaceLanguage(),
+      endtime: this.dateTimePickerDate,
+      nextSurveyId,
+    });
+    this.oFullSurvey = { isDefault: false };
+    void this.logger.presentSuccess();
+  }
+
+  private _interfaceLanguage(): string {
+    return this.translate.getCurrentLang() === 'de' ? 'de' : 'en';
+  }
+
+  // --- import --------------------------------------------------------------------------------------
+
+  onClickOpenImportSurvey(): void {
+    this.importInput?.nativeElement.click();
+  }
+
+  async onImportSurvey(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    if (!file) return;
+    let record: SurveyRecord | null = null;
+    try {
+      record = readSurveyFile(await file.text(), {
+        language: this._interfaceLanguage(),
+        endtime: this.dateTimePickerDate,
+        nextSurveyId: defaultNextSurveyId(this.aSurveys),
+      });
+    } catch {
+      record = null;
+    }
+    input.value = '';
+    if (!record) {
+      void this.logger.presentFailure();
+      return;
+    }
+    this.iLoad++;
+    this.oFullSurvey = record;
+    this.oSurvey = normaliseForEditing(deepCopy(record.surveyJSON));
+    this.sSurveyID = null;
+    this._takeEndtime(this.oSurvey);
+    void this.logger.presentSuccess();
+  }
+
+  // --- leave, preview, save ------------------------------------------------------------------------
+
+  hasUnsavedChanges(): boolean {
+    return hasUnsavedChanges(this.oSurvey, this.oSavedSurvey);
+  }
+
+  onClickGoBack(): void {
+    if (!this.oSurvey || !this.hasUnsavedChanges()) this._navigateBack();
+    else void this.showSavingConfirmation(true);
+  }
+
+  /** Back in the history, or to the survey list when there is none. */
+  private _navigateBack(): void {
+    if (this.routerOutlet?.canGoBack()) void this.navCtrl.back();
+    else void this.navCtrl.navigateRoot('/surveys');
+  }
+
+  async showSavingConfirmation(goBackOnNo: boolean): Promise<void> {
+    const answer = await this.dialogs.confirm('STANDARD_TEXTS.YOU_HAVE_UNSAVED_CHNAGES_DO_YOU_WANT_TO_SAVE_YOUR_CHANGES');
+    if (answer === 'yes') this._saveSurvey();
+    else if (answer === 'no' && goBackOnNo) this._navigateBack();
+  }
+
+  onClickPreview(): void {
+    if (!this.oSurvey) return;
+    if (this.hasUnsavedChanges()) void this.showSavingConfirmation(false);
+    else window.open(surveyPreviewUrl(window.location, this.oSurvey.surveyShortname), '_blank', 'noopener');
+  }
+
+  _generateSurveyUrl(): string {
+    return surveyPublicUrl(window.location, this.oSurvey?.surveyShortname ?? '');
+  }
+
+  onClickSave(): void {
+    this._saveSurvey();
+  }
+
+  _saveSurvey(): void {
+    if (!this.oSurvey || this.bSaving) return;
+    const failed = failedSaveCheck(this.oSurvey);
+    if (failed) {
+      void this.logger.presentFailure(failed);
+      return;
+    }
+    if (this.sSurveyID === null) this._sendNewSurveyToServer(this.oSurvey);
+    else this._updateSurvey(this.sSurveyID, this.oSurvey);
+  }
+
+  _sendNewSurveyToServer(survey: SurveyDefinition): void {
+    this._sendSave(this.backendService.createSurvey(survey));
+  }
+
+  _updateSurvey(id: string, survey: SurveyDefinition): void {
+    this._sendSave(this.backendService.updateSurvey(id, survey));
+  }
+
+  private _sendSave(request: Observable<unknown>): void {
+    this.bSaving = true;
+    this._call(
+      request,
+      (reply) => {
+        this.bSaving = false;
+        if (!hasData<SurveyRecord>(reply) || !reply.data.surveyJSON) {
+          void this.logger.presentFailure();
+          return;
+        }
+        void this.logger.presentSuccess();
+        this.iLoad++;
+        this._showSurvey(reply.data);
+        if (reply.data.id) this._checkIfUserHasDevicesForSurvey(reply.data.id);
+      },
+      (error) => {
+        this.bSaving = false;
+        this._serverMessage(error);
+      },
+    );
+  }
+
+  // --- assignment to all devices -----------------------------------------------------------------
+
+  _checkIfUserHasDevicesForSurvey(id: string): void {
+    this._call(
+      this.backendService.getDeviceList(),
+      (reply) => {
+        if (hasData<unknown[]>(reply) && Array.isArray(reply.data) && reply.data.length > 0) void this._setSurveyOnAllDevices(id);
+      },
+      (error) => this._serverMessage(error),
+    );
+  }
+
+  async _setSurveyOnAllDevices(id: string): Promise<void> {
+    const answer = await this.dialogs.confirm('SURVEY_EDITOR_PAGE.DO_YOU_WANT_TO_SETUP_THIS_SURVEY_ON_ALL_DEVICES');
+    if (answer !== 'yes') return;
+    this._call(
+      this.backendService.getDeviceList(),
+      (reply) => {
+        if (!hasData<{ id: string }[]>(reply) || !Array.isArray(reply.data)) return;
+        const devices = reply.data.map((device) => device.id);
+        this._call(
+          this.backendService.setSurveyOnDevices(id, { devices }),
+          (result) => void (isSuccess(result) ? this.logger.presentSuccess() : this.logger.presentFailure()),
+          (error) => this._serverMessage(error),
+        );
+      },
+      (error) => this._serverMessage(error),
+    );
+  }
+
+  // --- survey settings ---------------------------------------------------------------------------
+
+  onClickToggleAdvancedSetting(): void {
+    this.bShowAdvancedSetting = !this.bShowAdvancedSetting;
+    this.bShowDetectionRules = false;
+  }
+
+  onClickToggleDetectionRules(): void {
+    this.bShowDetectionRules = !this.bShowDetectionRules;
+    this.bShowAdvancedSetting = false;
+  }
+
+  async onAddTag(): Promise<void> {
+    const tag = await this.dialogs.askTag();
+    if (tag !== null) this.oSurvey?.tags.push(tag);
+  }
+
+  onDeleteTag(index: number): void {
+    this.oSurvey?.tags.splice(index, 1);
+  }
+
+  /** The numbers 1 to the number of questions. */
+  questionCounts(): number[] {
+    return (this.oSurvey?.questions ?? []).map((_, i) => i + 1);
+  }
+
+  pickerValue(): string | undefined {
+    return pickerValueOf(this.dateTimePickerDate);
+  }
+
+  pickerText(): string {
+    return pickerDisplayText(this.dateTimePickerDate);
+  }
+
+  onDateSelect(value: string | string[] | null | undefined): void {
+    const endtime = endtimeFromPick(value);
+    if (!endtime || !this.oSurvey) return;
+    this.dateTimePickerDate = endtime;
+    this.oSurvey.tmpSurvey.endtime = endtime;
+  }
+
+  // --- start settings ----------------------------------------------------------------------------
+
+  async onSelectDetectionCoverPicture(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    if (!file || !this.oSurvey) return;
+    const survey = this.oSurvey;
+    const picture = await this.pictureReader.read(file);
+    if (picture === null) input.value = '';
+    else survey.detection.coverPicture = picture;
+  }
+
+  onDeleteDetectionCoverPicture(): void {
+    if (this.oSurvey) this.oSurvey.detection.coverPicture = null;
+    if (this.coverInput) this.coverInput.nativeElement.value = '';
+  }
+
+  onClickAddStartRule(): void {
+    this.oSurvey?.detection.detectionRules.push(newDetectionRule());
+  }
+
+  onClickDeleteStartRule(index: number): void {
+    this.oSurvey?.detection.detectionRules.splice(index, 1);
+  }
+
+  // --- template helpers --------------------------------------------------------------------------
+
+  /** Only picture data URLs are drawn; anything else shows the placeholder. */
+  pictureOf(value: string | null | undefined): string {
+    return pictureOrPlaceholder(value);
+  }
+}
