@@ -324,7 +324,8 @@ test.describe('leaving, failures and looks', () => {
   });
 
   test('a failed request without a server message shows the cross mark and the general error text', async ({ page }) => {
-    await page.route('**/api/v1/register', (route) => route.abort('connectionrefused'));
+    // A reply without a body; a request without any reply says that the server cannot be reached.
+    await page.route('**/api/v1/register', (route) => route.fulfill({ status: 500, body: '' }));
     await page.goto('/register');
     await page.locator('app-register ion-input[name=userfullname] input').fill('New Person');
     await page.locator('app-register ion-input[name=companyname] input').fill('New Company');
