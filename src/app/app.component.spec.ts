@@ -1,5 +1,5 @@
 import { SwUpdate, VersionEvent } from '@angular/service-worker';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AppComponent } from './app.component';

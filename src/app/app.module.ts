@@ -3,24 +3,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule, SwRegistrationOptions } from '@angular/service-worker';
-import {
-  IonApp,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonRouterOutlet,
-  IonSplitPane,
-  IonTitle,
-  IonToolbar,
-  IonicRouteStrategy,
-  provideIonicAngular,
-} from '@ionic/angular/standalone';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -43,21 +26,9 @@ registerIcons();
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    // The frame's components: each Ionic component comes with the code that uses it.
-    IonApp,
-    IonSplitPane,
-    IonMenu,
-    IonMenuToggle,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonButton,
-    IonRouterOutlet,
+    // Pop-ups render the simple markup of the translation texts; server texts are escaped first.
+    // Each Ionic component's code loads on its first use, so a page fetches only the ones it shows.
+    IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }),
     IonicStorageModule.forRoot(),
     TranslateModule.forRoot({
       // The texts are the application's own files and bypass the interceptors: loading them goes
@@ -69,8 +40,6 @@ registerIcons();
     ServiceWorkerModule.register('ngsw-worker.js'),
   ],
   providers: [
-    // Pop-ups render the simple markup of the translation texts; server texts are escaped first.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     // Change detection runs after every zone task (replies, timers, storage callbacks).
     provideZoneChangeDetection({ eventCoalescing: true }),
     // The HTTP client's own XSRF interceptor runs first, then ours.

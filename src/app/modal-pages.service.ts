@@ -1,5 +1,5 @@
 import { createNgModule, Injectable, Injector, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import {
   GalleryResult,

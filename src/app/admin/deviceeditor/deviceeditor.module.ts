@@ -2,21 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonInputPasswordToggle,
-  IonItemDivider,
-  IonLabel,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { DeviceeditorPage } from './deviceeditor.page';
 
@@ -25,19 +11,7 @@ import { DeviceeditorPage } from './deviceeditor.page';
     CommonModule,
     FormsModule,
     TranslateModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    IonCard,
-    IonItemDivider,
-    IonLabel,
-    IonInput,
-    IonInputPasswordToggle,
-    IonToggle,
+    IonicModule,
     RouterModule.forChild([{ path: '', component: DeviceeditorPage }]),
   ],
   declarations: [DeviceeditorPage],

@@ -1,5 +1,5 @@
 import { Component, inject, OnDestroy } from '@angular/core';
-import { ActionSheetButton, ActionSheetController, AlertController, NavController } from '@ionic/angular/standalone';
+import { ActionSheetButton, ActionSheetController, AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../../core/services/auth.service';

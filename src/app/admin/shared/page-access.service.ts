@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular';
 import { Logger } from '../../core/services/logger.service';
 import { StorageService } from '../../core/services/storage.service';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';

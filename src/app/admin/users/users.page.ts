@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
-import { ActionSheetButton, AlertInput } from '@ionic/angular/standalone';
-import { ActionSheetController, AlertController } from '@ionic/angular/standalone';
+import { ActionSheetButton, AlertInput, ActionSheetController, AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { ImagegalleryPage } from './imagegallery.page';
 
@@ -10,13 +10,7 @@ export { ImagegalleryPage };
 @NgModule({
   imports: [
     CommonModule,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonTitle,
-    IonToolbar,
+    IonicModule,
     TranslateModule,
     RouterModule.forChild([{ path: '', component: ImagegalleryPage }]),
   ],

@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnDestroy, Optional, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonRouterOutlet, MenuController, NavController } from '@ionic/angular/standalone';
+import { IonRouterOutlet, MenuController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { finalize, Observable, Subscription } from 'rxjs';
 import { BackendService } from '../../core/services/backend.service';

@@ -1,5 +1,5 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { BackendService } from '../services/backend.service';
 import { Logger } from '../services/logger.service';

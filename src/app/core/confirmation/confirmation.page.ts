@@ -1,6 +1,6 @@
 import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { isSuccess } from '../../shared/models/api-response';
 import { BackendService } from '../services/backend.service';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { AlertController, MenuController, NavController, Platform } from '@ionic/angular/standalone';
+import { AlertController, MenuController, NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { hasData, isSuccess } from '../../shared/models/api-response';

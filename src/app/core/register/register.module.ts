@@ -2,17 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonText,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { RegisterPage } from './register.page';
 
@@ -20,15 +10,7 @@ import { RegisterPage } from './register.page';
   imports: [
     CommonModule,
     FormsModule,
-    IonButton,
-    IonCard,
-    IonCardContent,
-    IonCheckbox,
-    IonContent,
-    IonIcon,
-    IonInput,
-    IonItem,
-    IonText,
+    IonicModule,
     TranslateModule,
     RouterModule.forChild([{ path: '', component: RegisterPage }]),
   ],

@@ -1,5 +1,5 @@
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular';
 import { fakeStorageService } from '../../testing/fake-storage';
 import { PageReloadService } from '../native/page-reload.service';
 import { AuthService } from './auth.service';

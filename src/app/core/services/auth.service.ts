@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { PageReloadService } from '../native/page-reload.service';
 import { StorageService } from './storage.service';

@@ -1,4 +1,4 @@
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Logger } from './logger.service';
 import { ToastService } from './toast.service';

@@ -1,17 +1,7 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { QRCodeComponent } from 'angularx-qrcode';
 import { QrcodePage } from './qrcode.page';
@@ -21,15 +11,7 @@ import { QrcodePage } from './qrcode.page';
     FormsModule,
     TranslateModule,
     QRCodeComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonToggle,
-    IonContent,
-    IonFooter,
+    IonicModule,
     RouterModule.forChild([{ path: '', component: QrcodePage }]),
   ],
   declarations: [QrcodePage],

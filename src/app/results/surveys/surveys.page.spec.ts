@@ -1,5 +1,5 @@
 import { Router } from '@angular/router';
-import { ActionSheetButton, ActionSheetController, AlertController } from '@ionic/angular/standalone';
+import { ActionSheetButton, ActionSheetController, AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { BackendService } from '../../core/services/backend.service';

@@ -1,35 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import {
-  IonAvatar,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonItem,
-  IonLabel,
-  IonRow,
-  IonText,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { QRCodeComponent } from 'angularx-qrcode';
 import { DeviceinfoPage } from './deviceinfo.page';
 
 @NgModule({
   imports: [
-    IonAvatar,
-    IonButton,
-    IonCard,
-    IonCardContent,
-    IonCol,
-    IonContent,
-    IonGrid,
-    IonItem,
-    IonLabel,
-    IonRow,
-    IonText,
+    IonicModule,
     TranslateModule,
     QRCodeComponent,
     RouterModule.forChild([{ path: '', component: DeviceinfoPage }]),

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { FacedetectionPage } from './facedetection.page';
 
 @NgModule({
-  imports: [IonContent, RouterModule.forChild([{ path: '', component: FacedetectionPage }])],
+  imports: [IonicModule, RouterModule.forChild([{ path: '', component: FacedetectionPage }])],
   declarations: [FacedetectionPage],
 })
 export class FacedetectionPageModule {}

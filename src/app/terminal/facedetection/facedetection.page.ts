@@ -1,5 +1,5 @@
 import { Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular';
 import { CameraPermissionService } from '../../core/native/camera-permission.service';
 import { KeepAwakeService } from '../../core/native/keep-awake.service';
 import { NativePlatformService } from '../../core/native/native-platform.service';

@@ -1,33 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { ZXingScannerModule } from '@zxing/ngx-scanner';
 import { QrcodescannerPage } from './qrcodescanner.page';
 
 @NgModule({
   imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonTitle,
-    IonToolbar,
+    IonicModule,
     TranslateModule,
     ZXingScannerModule,
     RouterModule.forChild([{ path: '', component: QrcodescannerPage }]),

@@ -1,6 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import { Options } from '@angular-slider/ngx-slider';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular';
 import { v4 as uuidv4 } from 'uuid';
 import { CameraPermissionService } from '../../core/native/camera-permission.service';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';

@@ -3,13 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { NgxSliderModule } from '@angular-slider/ngx-slider';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonIcon,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { VoterPage } from './voter.page';
 
@@ -17,11 +11,7 @@ import { VoterPage } from './voter.page';
   imports: [
     CommonModule,
     FormsModule,
-    IonButton,
-    IonCard,
-    IonCardContent,
-    IonContent,
-    IonIcon,
+    IonicModule,
     TranslateModule,
     NgxSliderModule,
     RouterModule.forChild([{ path: '', component: VoterPage }]),

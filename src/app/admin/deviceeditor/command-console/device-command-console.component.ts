@@ -1,20 +1,6 @@
 import { Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCheckbox,
-  IonCol,
-  IonGrid,
-  IonIcon,
-  IonItemDivider,
-  IonLabel,
-  IonRow,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { BackendService } from '../../../core/services/backend.service';
@@ -47,19 +33,7 @@ import {
   imports: [
     FormsModule,
     TranslateModule,
-    IonCard,
-    IonCardContent,
-    IonItemDivider,
-    IonLabel,
-    IonIcon,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonSelect,
-    IonSelectOption,
-    IonTextarea,
-    IonButton,
-    IonCheckbox,
+    IonicModule,
   ],
 })
 export class DeviceCommandConsoleComponent implements OnDestroy {
