@@ -14,6 +14,8 @@ export const LAZY_LIBRARIES: Readonly<Record<string, string>> = {
   'image compression (browser-image-compression)': 'The file given is not an image',
   'QR drawing (qrcode)': 'The amount of data is too big to be stored in a QR Code',
   'on-screen keyboard (simple-keyboard)': 'hg-theme-default',
+  // Any UI kit component that only the administration pages use would do; the date-time picker is the largest.
+  'date-time picker (ion-datetime)': 'presentation requires a date object in formatOptions',
 };
 
 const SCRIPT_IN_PAGE = /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g;
