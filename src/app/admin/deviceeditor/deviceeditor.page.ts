@@ -63,11 +63,10 @@ export class DeviceeditorPage implements OnDestroy {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const deviceId = this.route.snapshot.paramMap.get('deviceid');
-    if (!deviceId) return;
     // Only administrators edit devices; anyone else is turned away before any request.
     if (!(await this.pageAccess.admit(PAGE_GROUPS.deviceeditor))) return;
-    this._getDeviceFromServer(deviceId);
+    const deviceId = this.route.snapshot.paramMap.get('deviceid');
+    if (deviceId) this._getDeviceFromServer(deviceId);
   }
 
   ngOnDestroy(): void {
