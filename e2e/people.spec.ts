@@ -366,7 +366,7 @@ test.describe('replies that come late or not at all', () => {
       .png()
       .toBuffer();
     await page.locator('app-profile input.logo-file').setInputFiles({ name: 'blue.png', mimeType: 'image/png', buffer: picture });
-    await expect(toast(page, '❌ An error has occurred. Please try again.')).toBeVisible();
+    await expect(toast(page, '❌ The server cannot be reached.')).toBeVisible();
     await expect(logo).toHaveAttribute('src', shown!);
   });
 });
