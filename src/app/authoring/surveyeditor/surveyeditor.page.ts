@@ -53,6 +53,8 @@ export class SurveyeditorPage implements OnDestroy {
   private bSaving = false;
   /** Number of the latest load; replies to earlier ones are dropped. */
   private iLoad = 0;
+  /** Number of the latest survey-list request; an earlier list arriving late is dropped. */
+  private iList = 0;
   private menuTimer: ReturnType<typeof setTimeout> | undefined;
   private subscriptions = new Subscription();
 
@@ -125,8 +127,8 @@ export class SurveyeditorPage implements OnDestroy {
     );
   }
 
-  private _serverMessage(error: any): void {
-    void this.logger.presentToast(error?.error?.message ?? error?.message);
+  private _serverMessage(error: unknown): void {
+    void this.logger.presentErrorMessage(error);
   }
 
   // --- load and create ---------------------------------------------------------------------------
@@ -177,11 +179,12 @@ export class SurveyeditorPage implements OnDestroy {
   }
 
   _getSurveyListFromServer(): Promise<true> {
+    const list = ++this.iList;
     return new Promise((resolve) => {
       this._call(
         this.backendService.getSurveyList(),
         (reply) => {
-          if (hasData<SurveyListEntry[]>(reply) && Array.isArray(reply.data)) {
+          if (list === this.iList && hasData<SurveyListEntry[]>(reply) && Array.isArray(reply.data)) {
             this.aSurveys = deepCopy(reply.data).filter((entry) => !this.sSurveyID || entry.id !== this.sSurveyID);
           }
           resolve(true);
