@@ -105,6 +105,19 @@ describe('SurveyeditorPage', () => {
     expect(page.aSurveys.map((e) => e.id)).toEqual(['s2']);
   });
 
+  it('keeps a survey imported while a save was under way on the screen', async () => {
+    const { page, replies } = setup(null);
+    page.oSurvey = record('unused', 'Saved').surveyJSON;
+    page.onClickSave();
+    const input = document.createElement('input');
+    const file = new File([JSON.stringify(record('other', 'Imported'))], 'survey.json');
+    Object.defineProperty(input, 'files', { value: [file] });
+    await page.onImportSurvey({ target: input } as never);
+    replies.save.next({ success: true, data: record('saved-id', 'Saved') });
+    expect(page.oSurvey?.surveyname).toBe('Imported');
+    expect(page.sSurveyID).toBeNull();
+  });
+
   it('refuses to send a survey that fails a check', () => {
     const { page, calls, logger } = setup(null);
     page.oSurvey = { ...record('x').surveyJSON, thankyoutext_timeout: 0, surveyname: '' };

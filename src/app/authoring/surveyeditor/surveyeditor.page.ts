@@ -317,6 +317,7 @@ export class SurveyeditorPage implements OnDestroy {
 
   private _sendSave(request: Observable<unknown>): void {
     this.bSaving = true;
+    const load = this.iLoad;
     this._call(
       request,
       (reply) => {
@@ -326,8 +327,11 @@ export class SurveyeditorPage implements OnDestroy {
           return;
         }
         void this.logger.presentSuccess();
-        this.iLoad++;
-        this._showSurvey(reply.data);
+        // A survey imported while the save was under way stays on the screen.
+        if (load === this.iLoad) {
+          this.iLoad++;
+          this._showSurvey(reply.data);
+        }
         if (reply.data.id) this._checkIfUserHasDevicesForSurvey(reply.data.id);
       },
       (error) => {
