@@ -26,7 +26,7 @@ function setup(surveyid: string | null) {
     updateSurvey: (id: string) => (calls.push('put ' + id), replies.save),
     getDeviceList: () => of({ success: true, data: [] }),
   };
-  const dialogs = { confirm: vi.fn(async () => 'no'), askSurveyType: vi.fn(async () => null), closeAll: () => {} };
+  const dialogs = { confirm: vi.fn(async () => 'no'), askSurveyType: vi.fn(async (): Promise<string | null> => null), closeAll: () => {} };
   const navCtrl = { back: vi.fn(), navigateRoot: vi.fn() };
   const menuCtrl = { enable: vi.fn(async () => true) };
   const logger = { log: () => {}, presentToast: async () => {}, presentSuccess: async () => {}, presentFailure: vi.fn(async () => {}), presentErrorMessage: vi.fn(async () => {}) };
@@ -116,6 +116,21 @@ describe('SurveyeditorPage', () => {
     replies.save.next({ success: true, data: record('saved-id', 'Saved') });
     expect(page.oSurvey?.surveyname).toBe('Imported');
     expect(page.sSurveyID).toBeNull();
+  });
+
+  it.each([
+    ['goes back when the survey-type alert is cancelled', false, 1],
+    ['stays put when the alert closes because the page was left', true, 0],
+  ])('%s', async (_name, leave, backs) => {
+    const { page, dialogs, navCtrl } = setup('new');
+    let answer!: (type: string | null) => void;
+    dialogs.askSurveyType.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    page.ionViewWillEnter();
+    const closed = page.showCreateNewSurveyPopup();
+    if (leave) page.ionViewWillLeave();
+    answer(null);
+    await closed;
+    expect(navCtrl.back).toHaveBeenCalledTimes(backs);
   });
 
   it('refuses to send a survey that fails a check', () => {

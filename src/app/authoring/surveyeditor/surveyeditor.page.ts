@@ -56,6 +56,8 @@ export class SurveyeditorPage implements OnDestroy {
   /** Number of the latest survey-list request; an earlier list arriving late is dropped. */
   private iList = 0;
   private menuTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The page is shown; an alert closed because the page was left does not navigate. */
+  private bActive = false;
   private subscriptions = new Subscription();
 
   constructor(
@@ -81,6 +83,7 @@ export class SurveyeditorPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.bActive = true;
     const id = this.route.snapshot.paramMap.get('surveyid');
     if (id === null) this._getLatestSurveyFromServer();
     else this._getSurveyFromServer(id);
@@ -98,6 +101,7 @@ export class SurveyeditorPage implements OnDestroy {
   }
 
   private _stop(): void {
+    this.bActive = false;
     clearTimeout(this.menuTimer);
     this.subscriptions.unsubscribe();
     this.subscriptions = new Subscription();
@@ -203,8 +207,9 @@ export class SurveyeditorPage implements OnDestroy {
 
   async showCreateNewSurveyPopup(): Promise<void> {
     const type = await this.dialogs.askSurveyType();
-    if (type === null) this._navigateBack();
-    else await this._createNewSurvey(type);
+    if (type === null) {
+      if (this.bActive) this._navigateBack();
+    } else await this._createNewSurvey(type);
   }
 
   async _createNewSurvey(type: string): Promise<void> {
