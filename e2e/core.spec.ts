@@ -323,9 +323,11 @@ test.describe('leaving, failures and looks', () => {
       .toBe(true);
   });
 
-  test('a failed request without a server message shows the cross mark and the general error text', async ({ page }) => {
-    // A reply without a body; a request without any reply says that the server cannot be reached.
-    await page.route('**/api/v1/register', (route) => route.fulfill({ status: 500, body: '' }));
+  test('a failed request without a server message shows the cross mark and the general error text; one without any reply says the server cannot be reached', async ({ page }) => {
+    let cut = false;
+    await page.route('**/api/v1/register', (route) =>
+      cut ? route.abort('connectionrefused') : route.fulfill({ status: 502, body: '' }),
+    );
     await page.goto('/register');
     await page.locator('app-register ion-input[name=userfullname] input').fill('New Person');
     await page.locator('app-register ion-input[name=companyname] input').fill('New Company');
@@ -334,6 +336,10 @@ test.describe('leaving, failures and looks', () => {
     await page.locator('app-register ion-checkbox').click();
     await page.locator('app-register ion-button.register').click();
     await expect(page.locator('ion-toast')).toHaveText(/\u274c An error has occurred\. Please try again\./);
+    cut = true;
+    await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.remove()));
+    await page.locator('app-register ion-button.register').click();
+    await expect(page.locator('ion-toast')).toHaveText(/\u274c The server cannot be reached\./);
     // Both marks come from the application's own fonts, whatever the system has installed.
     await page.evaluate(() => Promise.all(['\u2713', '\u274c'].map((mark) => document.fonts.load('16px TalmiMarks', mark))));
     const faces = await page.evaluate(() =>

@@ -121,6 +121,7 @@ test.describe('devices as administrator', () => {
     await editor(page).locator('ion-toggle').first().click();
     await editor(page).locator('ion-toolbar ion-button', { hasText: 'BACK' }).click();
     const prompt = alertWith(page, 'You have unsaved changes');
+    await expect(prompt.locator('button')).toHaveText(['No', 'Yes']);
     await prompt.getByRole('button', { name: 'No' }).click();
     await page.waitForURL('**/devices');
     expect(saves).toHaveLength(1);
@@ -147,7 +148,9 @@ test.describe('devices as administrator', () => {
     await reply.getByRole('button', { name: 'OK' }).click();
 
     await consoleCard(page).locator('ion-button', { hasText: 'Reboot device' }).click();
-    await alertWith(page, 'Do you want to reboot the device?').getByRole('button', { name: 'No' }).click();
+    const confirmation = alertWith(page, 'Do you want to reboot the device?');
+    await expect(confirmation.locator('button')).toHaveText(['No', 'Yes']);
+    await confirmation.getByRole('button', { name: 'No' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(commands).toHaveLength(1);
   });

@@ -41,7 +41,6 @@ describe('DeviceeditorPage', () => {
       backend as never,
       toast as never,
       logger as never,
-      {} as never,
       storage.service,
       { instant: (key: string) => key } as never,
       {} as never,

@@ -8,7 +8,6 @@ import { BackendService } from '../../core/services/backend.service';
 import { Logger, serverMessageOf } from '../../core/services/logger.service';
 import { StorageService } from '../../core/services/storage.service';
 import { ToastService } from '../../core/services/toast.service';
-import { UtilitiesService } from '../../core/services/utilities.service';
 import { hasData, isSuccess } from '../../shared/models/api-response';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { StoredUser } from '../../shared/models/stored-user';
@@ -18,6 +17,7 @@ import { PageAccessService } from '../shared/page-access.service';
 import { DEVICE_FORM, FormField } from './device-form';
 import { configServer, DeviceDates, DeviceRecord, displayDates, isKioskBox, isTempSurveySet, sameRecord } from './device-record';
 import { MasterServerChangeService } from './master-server-change.service';
+import { confirmNoYes } from './no-yes-confirmation';
 import { UnlockTapCounter } from './unlock-tap-counter';
 
 /** The settings of one device; on a kiosk box also the master server change and the command console. */
@@ -50,7 +50,6 @@ export class DeviceeditorPage implements OnDestroy {
     private backendService: BackendService,
     private toastService: ToastService,
     private logger: Logger,
-    private utilities: UtilitiesService,
     private storage: StorageService,
     private translate: TranslateService,
     private alertCtrl: AlertController,
@@ -64,11 +63,10 @@ export class DeviceeditorPage implements OnDestroy {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const deviceId = this.route.snapshot.paramMap.get('deviceid');
-    if (!deviceId) return;
     // Only administrators edit devices; anyone else is turned away before any request.
     if (!(await this.pageAccess.admit(PAGE_GROUPS.deviceeditor))) return;
-    this._getDeviceFromServer(deviceId);
+    const deviceId = this.route.snapshot.paramMap.get('deviceid');
+    if (deviceId) this._getDeviceFromServer(deviceId);
   }
 
   ngOnDestroy(): void {
@@ -126,7 +124,9 @@ export class DeviceeditorPage implements OnDestroy {
   }
 
   async showSavingConfirmation(): Promise<void> {
-    const save = await this.utilities.presentYesNoConfirmationPrompt(
+    const save = await confirmNoYes(
+      this.alertCtrl,
+      this.translate,
       this.translate.instant('STANDARD_TEXTS.YOU_HAVE_UNSAVED_CHNAGES_DO_YOU_WANT_TO_SAVE_YOUR_CHANGES'),
     );
     if (save) this.onClickSave();
@@ -172,9 +172,9 @@ export class DeviceeditorPage implements OnDestroy {
     if (count < environment.consoleUnlockGesture.taps || !isKioskBox(this.oDevice)) return;
     if (!groupMayOpen(PAGE_GROUPS.deviceeditor, await this._storedUser())) return;
     this.unlockCounter.reset();
+    void this.logger.presentToast(this.translate.instant('DEVICE_PAGE.COMMAND_INPUT_ENABLED'));
     if (this.bShowCommandInput) return;
     this.bShowCommandInput = true;
-    void this.logger.presentToast(this.translate.instant('DEVICE_PAGE.COMMAND_INPUT_ENABLED'));
     await this._showCommandConsole();
   }
 

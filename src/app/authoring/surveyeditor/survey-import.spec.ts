@@ -47,6 +47,11 @@ describe('survey file import', () => {
     ['questions that are no list', '{"surveyJSON": {"questions": {}}}'],
     ['a question that is no object', '{"surveyJSON": {"questions": [7]}}'],
     ['rules that are no object', '{"surveyJSON": {"questions": [{"rules": "x"}]}}'],
+    ['a rule that is no object', '{"surveyJSON": {"questions": [{"rules": {"enabled": true, "rules": [null]}}]}}'],
+    ['an answer that is no object', '{"surveyJSON": {"questions": [{"answers": [null]}]}}'],
+    ['a slider answer without settings', '{"surveyJSON": {"questions": [{"answerType": "scale", "answers": [{"currentValue": 5}]}]}}'],
+    ['a free-text question without its answer', '{"surveyJSON": {"questions": [{"answerType": "freetext", "answers": []}]}}'],
+    ['a start rule that is no object', '{"surveyJSON": {"detection": {"detectionRules": ["x"]}}}'],
   ])('refuses %s', (_name, text) => {
     expect(readSurveyFile(text, defaults, draw)).toBeNull();
   });

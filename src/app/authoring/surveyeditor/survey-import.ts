@@ -28,9 +28,19 @@ function completeDefinition(definition: Record<string, unknown>, defaults: { lan
     const answerType = typeof question['answerType'] === 'string' ? question['answerType'] : 'multiplechoice';
     fillMissing(question, newQuestion('text', answerType, ''));
     const rules = question['rules'];
-    if (!isObject(rules) || !Array.isArray(rules['rules']) || !Array.isArray(question['answers'])) return false;
+    if (!isObject(rules) || !Array.isArray(rules['rules']) || !rules['rules'].every(isObject)) return false;
+    if (!answersFit(answerType, question['answers'])) return false;
   }
-  return Array.isArray((definition['detection'] as Record<string, unknown>)['detectionRules']) && Array.isArray(definition['tags']);
+  const startRules = (definition['detection'] as Record<string, unknown>)['detectionRules'];
+  return Array.isArray(startRules) && startRules.every(isObject) && Array.isArray(definition['tags']);
+}
+
+/** The screen draws every answer as a record; a slider needs its settings, a slider or free text its one answer. */
+function answersFit(answerType: string, answers: unknown): boolean {
+  if (!Array.isArray(answers) || !answers.every(isObject)) return false;
+  if (answerType === 'scale') return answers.length > 0 && answers.every((answer) => isObject(answer['options']));
+  if (answerType === 'freetext') return answers.length > 0;
+  return true;
 }
 
 /**

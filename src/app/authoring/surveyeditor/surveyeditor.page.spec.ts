@@ -13,19 +13,23 @@ function record(id: string, name = 'Shop'): SurveyRecord {
 function setup(surveyid: string | null) {
   const calls: string[] = [];
   const overlay = { shown: 0, hidden: 0 };
-  const replies = { save: new Subject<unknown>(), load: new Subject<unknown>() };
+  const replies = { save: new Subject<unknown>(), load: new Subject<unknown>(), lists: [] as Subject<unknown>[] };
   const backend = {
     getSurvey: (id: string) => (calls.push('get ' + id), replies.load),
     getLatestSurvey: () => of({ success: false }),
-    getSurveyList: () => of({ success: true, data: [] }),
+    getSurveyList: () => {
+      const list = new Subject<unknown>();
+      replies.lists.push(list);
+      return list;
+    },
     createSurvey: () => (calls.push('post'), replies.save),
     updateSurvey: (id: string) => (calls.push('put ' + id), replies.save),
     getDeviceList: () => of({ success: true, data: [] }),
   };
-  const dialogs = { confirm: vi.fn(async () => 'no'), askSurveyType: vi.fn(async () => null), closeAll: () => {} };
+  const dialogs = { confirm: vi.fn(async () => 'no'), askSurveyType: vi.fn(async (): Promise<string | null> => null), closeAll: () => {} };
   const navCtrl = { back: vi.fn(), navigateRoot: vi.fn() };
   const menuCtrl = { enable: vi.fn(async () => true) };
-  const logger = { log: () => {}, presentToast: async () => {}, presentSuccess: async () => {}, presentFailure: vi.fn(async () => {}) };
+  const logger = { log: () => {}, presentToast: async () => {}, presentSuccess: async () => {}, presentFailure: vi.fn(async () => {}), presentErrorMessage: vi.fn(async () => {}) };
   const page = new SurveyeditorPage(
     { snapshot: { paramMap: convertToParamMap(surveyid === null ? {} : { surveyid }) } } as never,
     navCtrl as never,
@@ -74,6 +78,59 @@ describe('SurveyeditorPage', () => {
     page.onClickSave();
     expect(calls).toEqual(['post', 'put new-id']);
     expect(page.hasUnsavedChanges()).toBe(false);
+  });
+
+  it('keeps the survey unsaved after a save that got no reply, reports it, and lets the user save again', () => {
+    const { page, calls, replies, logger } = setup(null);
+    page.oSurvey = record('unused').surveyJSON;
+    page.onClickSave();
+    const lost = { status: 0 };
+    replies.save.error(lost);
+    expect(logger.presentErrorMessage).toHaveBeenCalledWith(lost);
+    expect(page.sSurveyID).toBeNull();
+    expect(page.hasUnsavedChanges()).toBe(true);
+    replies.save = new Subject();
+    page.onClickSave();
+    expect(calls).toEqual(['post', 'post']);
+  });
+
+  it('takes the survey list of the latest request and leaves out the survey on the screen', () => {
+    const { page, replies } = setup('s1');
+    page.ionViewWillEnter();
+    replies.load.next({ success: true, data: record('s1') });
+    void page._getSurveyListFromServer();
+    const entry = (id: string) => ({ id, surveyName: id, isDefault: false });
+    replies.lists[1].next({ success: true, data: [entry('s1'), entry('s2')] });
+    replies.lists[0].next({ success: true, data: [entry('old')] });
+    expect(page.aSurveys.map((e) => e.id)).toEqual(['s2']);
+  });
+
+  it('keeps a survey imported while a save was under way on the screen', async () => {
+    const { page, replies } = setup(null);
+    page.oSurvey = record('unused', 'Saved').surveyJSON;
+    page.onClickSave();
+    const input = document.createElement('input');
+    const file = new File([JSON.stringify(record('other', 'Imported'))], 'survey.json');
+    Object.defineProperty(input, 'files', { value: [file] });
+    await page.onImportSurvey({ target: input } as never);
+    replies.save.next({ success: true, data: record('saved-id', 'Saved') });
+    expect(page.oSurvey?.surveyname).toBe('Imported');
+    expect(page.sSurveyID).toBeNull();
+  });
+
+  it.each([
+    ['goes back when the survey-type alert is cancelled', false, 1],
+    ['stays put when the alert closes because the page was left', true, 0],
+  ])('%s', async (_name, leave, backs) => {
+    const { page, dialogs, navCtrl } = setup('new');
+    let answer!: (type: string | null) => void;
+    dialogs.askSurveyType.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    page.ionViewWillEnter();
+    const closed = page.showCreateNewSurveyPopup();
+    if (leave) page.ionViewWillLeave();
+    answer(null);
+    await closed;
+    expect(navCtrl.back).toHaveBeenCalledTimes(backs);
   });
 
   it('refuses to send a survey that fails a check', () => {

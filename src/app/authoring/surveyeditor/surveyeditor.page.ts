@@ -53,7 +53,11 @@ export class SurveyeditorPage implements OnDestroy {
   private bSaving = false;
   /** Number of the latest load; replies to earlier ones are dropped. */
   private iLoad = 0;
+  /** Number of the latest survey-list request; an earlier list arriving late is dropped. */
+  private iList = 0;
   private menuTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The page is shown; an alert closed because the page was left does not navigate. */
+  private bActive = false;
   private subscriptions = new Subscription();
 
   constructor(
@@ -79,6 +83,7 @@ export class SurveyeditorPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.bActive = true;
     const id = this.route.snapshot.paramMap.get('surveyid');
     if (id === null) this._getLatestSurveyFromServer();
     else this._getSurveyFromServer(id);
@@ -96,6 +101,7 @@ export class SurveyeditorPage implements OnDestroy {
   }
 
   private _stop(): void {
+    this.bActive = false;
     clearTimeout(this.menuTimer);
     this.subscriptions.unsubscribe();
     this.subscriptions = new Subscription();
@@ -125,8 +131,8 @@ export class SurveyeditorPage implements OnDestroy {
     );
   }
 
-  private _serverMessage(error: any): void {
-    void this.logger.presentToast(error?.error?.message ?? error?.message);
+  private _serverMessage(error: unknown): void {
+    void this.logger.presentErrorMessage(error);
   }
 
   // --- load and create ---------------------------------------------------------------------------
@@ -177,11 +183,12 @@ export class SurveyeditorPage implements OnDestroy {
   }
 
   _getSurveyListFromServer(): Promise<true> {
+    const list = ++this.iList;
     return new Promise((resolve) => {
       this._call(
         this.backendService.getSurveyList(),
         (reply) => {
-          if (hasData<SurveyListEntry[]>(reply) && Array.isArray(reply.data)) {
+          if (list === this.iList && hasData<SurveyListEntry[]>(reply) && Array.isArray(reply.data)) {
             this.aSurveys = deepCopy(reply.data).filter((entry) => !this.sSurveyID || entry.id !== this.sSurveyID);
           }
           resolve(true);
@@ -200,8 +207,9 @@ export class SurveyeditorPage implements OnDestroy {
 
   async showCreateNewSurveyPopup(): Promise<void> {
     const type = await this.dialogs.askSurveyType();
-    if (type === null) this._navigateBack();
-    else await this._createNewSurvey(type);
+    if (type === null) {
+      if (this.bActive) this._navigateBack();
+    } else await this._createNewSurvey(type);
   }
 
   async _createNewSurvey(type: string): Promise<void> {
@@ -314,6 +322,7 @@ export class SurveyeditorPage implements OnDestroy {
 
   private _sendSave(request: Observable<unknown>): void {
     this.bSaving = true;
+    const load = this.iLoad;
     this._call(
       request,
       (reply) => {
@@ -323,8 +332,11 @@ export class SurveyeditorPage implements OnDestroy {
           return;
         }
         void this.logger.presentSuccess();
-        this.iLoad++;
-        this._showSurvey(reply.data);
+        // A survey imported while the save was under way stays on the screen.
+        if (load === this.iLoad) {
+          this.iLoad++;
+          this._showSurvey(reply.data);
+        }
         if (reply.data.id) this._checkIfUserHasDevicesForSurvey(reply.data.id);
       },
       (error) => {

@@ -1,12 +1,11 @@
 import { Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { AlertController, IonicModule } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { BackendService } from '../../../core/services/backend.service';
 import { Logger } from '../../../core/services/logger.service';
 import { ToastService } from '../../../core/services/toast.service';
-import { UtilitiesService } from '../../../core/services/utilities.service';
 import { hasData, isSuccess } from '../../../shared/models/api-response';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { downloadFile } from '../../../shared/files/file-download';
@@ -21,6 +20,7 @@ import {
   fixedCommand,
   MAX_ATTACHMENT_BYTES,
 } from '../device-command';
+import { confirmNoYes } from '../no-yes-confirmation';
 
 /**
  * The command console of a kiosk box: composes a command, sends it through the server or files it
@@ -57,7 +57,7 @@ export class DeviceCommandConsoleComponent implements OnDestroy {
     private backendService: BackendService,
     private toastService: ToastService,
     private logger: Logger,
-    private utilities: UtilitiesService,
+    private alertCtrl: AlertController,
     private translate: TranslateService,
   ) {}
 
@@ -94,7 +94,7 @@ export class DeviceCommandConsoleComponent implements OnDestroy {
       return;
     }
     try {
-      const content = bytesToBase64(new Uint8Array(await file.arrayBuffer()));
+      const content = this._arrayBufferToBase64(await file.arrayBuffer());
       this.oCommand.file.filename = file.name;
       this.oCommand.file.content = content;
     } catch {
@@ -162,6 +162,10 @@ export class DeviceCommandConsoleComponent implements OnDestroy {
     );
   }
 
+  _arrayBufferToBase64(bytes: ArrayBuffer): string {
+    return bytesToBase64(new Uint8Array(bytes));
+  }
+
   /** The command text, or null (and the reason shown) when a character has no byte of its own. */
   private _encode(command: object): string | null {
     const text = encodeCommand(command);
@@ -170,6 +174,6 @@ export class DeviceCommandConsoleComponent implements OnDestroy {
   }
 
   private _confirm(messageKey: string): Promise<boolean> {
-    return this.utilities.presentYesNoConfirmationPrompt(this.translate.instant(messageKey));
+    return confirmNoYes(this.alertCtrl, this.translate, this.translate.instant(messageKey));
   }
 }
