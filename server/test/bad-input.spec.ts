@@ -79,6 +79,24 @@ describe('bad input', () => {
       },
     ],
     [
+      'register: e-mail that is no address',
+      'POST',
+      'register',
+      {
+        userfullname: 'a',
+        companyname: 'b',
+        email: 'Walk Er',
+        userpassword: '123456',
+        termsAndConditionsAccepted: true,
+      },
+    ],
+    [
+      'new user: e-mail that is no address',
+      'POST',
+      'user',
+      { username: 'walker', userpassword: 'secret99', useremail: 'Walk Er', usergroupid: DEMO.groups.user },
+    ],
+    [
       'device: update interval below 1',
       'PUT',
       `device/${K}`,
