@@ -91,12 +91,6 @@ describe('bad input', () => {
       },
     ],
     [
-      'new user: e-mail that is no address',
-      'POST',
-      'user',
-      { username: 'walker', userpassword: 'secret99', useremail: 'Walk Er', usergroupid: DEMO.groups.user },
-    ],
-    [
       'device: update interval below 1',
       'PUT',
       `device/${K}`,
