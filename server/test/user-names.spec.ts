@@ -26,7 +26,10 @@ describe('user names and e-mail addresses', () => {
   });
 
   it("a new user's e-mail address must have the form of one, so no user name passes as one", async () => {
-    for (const bad of ['superadmin', 'Walk Er', 'a@b']) expect((await newUser('fresh1', bad)).status).toBe(400);
+    for (const bad of ['superadmin', 'Walk Er', 'a@b']) {
+      const res = await newUser('fresh1', bad);
+      expect([res.status, res.body.message]).toEqual([400, 'This is not a valid e-mail address.']);
+    }
   });
 
   it('the sign-in by e-mail address still reaches its owner', async () => {
