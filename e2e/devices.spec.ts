@@ -127,6 +127,17 @@ test.describe('devices as administrator', () => {
     expect(saves).toHaveLength(1);
   });
 
+  test('on a phone every field of the kiosk box editor stays inside its card', async ({ page }) => {
+    await openKioskEditor(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    const card = editor(page).locator('ion-card.settings-card');
+    const right = await card.evaluate((el) => el.getBoundingClientRect().right);
+    const outside = await editor(page)
+      .locator('.field ion-toggle, .field ion-input')
+      .evaluateAll((els, edge) => els.filter((e) => e.getBoundingClientRect().right > edge + 1).map((e) => e.textContent?.trim()), right);
+    expect(outside).toEqual([]);
+  });
+
   test('the unlocked console sends the default command; a fixed command answered No sends nothing', async ({ page }) => {
     await openKioskEditor(page);
     const commands = requestsTo(page, 'PUT', `/device/${KIOSK_ID}/devicecommand`);

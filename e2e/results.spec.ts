@@ -170,6 +170,18 @@ test.describe('QR code page', () => {
     await qr.locator('ion-header ion-button').first().click();
     await expect(qr).toHaveCount(0);
   });
+
+  test('on a phone the whole code with its quiet zone fits the screen', async ({ page }) => {
+    await signInAsAdmin(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await surveyRow(page, DEMO_SURVEY).locator('ion-button.show-qrcode').click();
+    const canvas = page.locator('app-qrcode qrcode canvas');
+    await expect(canvas).toBeVisible();
+    const box = (await canvas.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    expect(box.height).toBeCloseTo(box.width, 0);
+  });
 });
 
 // --- survey list -------------------------------------------------------------------------------------

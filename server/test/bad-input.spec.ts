@@ -79,6 +79,18 @@ describe('bad input', () => {
       },
     ],
     [
+      'register: e-mail that is no address',
+      'POST',
+      'register',
+      {
+        userfullname: 'a',
+        companyname: 'b',
+        email: 'Walk Er',
+        userpassword: '123456',
+        termsAndConditionsAccepted: true,
+      },
+    ],
+    [
       'device: update interval below 1',
       'PUT',
       `device/${K}`,

@@ -20,10 +20,16 @@ describe('user names and e-mail addresses', () => {
     ["another customer's e-mail address as user name", 'admin@demo.example.com', 'a@x.test'],
     ['the same in other case', 'Admin@Demo.Example.COM', 'b@x.test'],
     ["another user's name in other case", 'SUPERADMIN', 'c@x.test'],
-    ["another user's name as e-mail address", 'fresh1', 'superadmin'],
     ["another customer's e-mail address in other case", 'fresh2', 'USER@demo.example.com'],
   ])('a new user cannot take %s', async (_label, username, useremail) => {
     expect((await newUser(username, useremail)).status).toBe(409);
+  });
+
+  it("a new user's e-mail address must have the form of one, so no user name passes as one", async () => {
+    for (const bad of ['superadmin', 'Walk Er', 'a@b']) {
+      const res = await newUser('fresh1', bad);
+      expect([res.status, res.body.message]).toEqual([400, 'This is not a valid e-mail address.']);
+    }
   });
 
   it('the sign-in by e-mail address still reaches its owner', async () => {

@@ -46,7 +46,7 @@ export function handleError(
     return;
   }
   if ('validation' in error && error.validation) {
-    reply.code(400).send(errorBody(error.message));
+    reply.code(400).send(errorBody(validationMessage(error)));
     return;
   }
   const status = error.statusCode ?? 500;
@@ -59,4 +59,12 @@ export function handleError(
     error,
   );
   reply.code(500).send(errorBody('Internal server error.'));
+}
+
+/** The schema's own wording, except for an e-mail field of the wrong form, which people get told plainly. */
+function validationMessage(error: FastifyError): string {
+  const first = error.validation?.[0];
+  const field = first?.instancePath.split('/').pop() ?? '';
+  if (first?.keyword === 'pattern' && /email$/i.test(field)) return 'This is not a valid e-mail address.';
+  return error.message;
 }

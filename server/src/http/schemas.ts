@@ -21,11 +21,18 @@ export const loginBody = object(
   ['username', 'userpassword'],
 );
 
+/** A plain check of the form: one "@", no blanks, a dot in the domain. */
+const emailAddress = {
+  type: 'string',
+  maxLength: 200,
+  pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
+} as const;
+
 export const registerBody = object(
   {
     userfullname: name,
     companyname: name,
-    email: name,
+    email: emailAddress,
     userpassword: password,
     termsAndConditionsAccepted: { const: true },
     language: optionalText,
@@ -45,12 +52,6 @@ export const confirmationBody = object(
 );
 
 export const fullnameBody = object({ fullname: { type: 'string', maxLength: 200 } }, ['fullname']);
-/** A plain check of the form: one "@", no blanks, a dot in the domain. */
-const emailAddress = {
-  type: 'string',
-  maxLength: 200,
-  pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
-} as const;
 export const emailBody = object({ email: emailAddress }, ['email']);
 export const passwordBody = object({ userpassword: password }, ['userpassword']);
 
@@ -116,7 +117,7 @@ export const newUserBody = object(
     fullname: { type: 'string', maxLength: 200 },
     username: name,
     userpassword: password,
-    useremail: name,
+    useremail: emailAddress,
     usergroupid: text,
   },
   ['username', 'userpassword', 'useremail', 'usergroupid'],
