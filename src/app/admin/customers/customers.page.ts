@@ -3,11 +3,12 @@ import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
+import { callWithOverlay, reportCallError } from '../../core/services/server-call';
 import { ToastService } from '../../core/services/toast.service';
 import { hasData, isSuccess } from '../../shared/models/api-response';
+import { LatestRequest } from '../../shared/records/latest-request';
 import { PAGE_GROUPS } from '../shared/page-access';
 import { PageAccessService } from '../shared/page-access.service';
-import { callWithOverlay, reportCallError } from '../shared/server-call';
 import { CustomerRecord, toCustomerRows } from './customer-records';
 
 /** Every customer of the server, for super-administrators; a deletion mark can be taken back here. */
@@ -21,7 +22,7 @@ export class CustomersPage {
   aCustomers: CustomerRecord[] = [];
 
   /** Only the reply to the newest list request is shown. */
-  private iListRequest = 0;
+  private readonly listRequests = new LatestRequest();
 
   constructor(
     private backendService: BackendService,
@@ -37,7 +38,7 @@ export class CustomersPage {
   }
 
   ionViewWillLeave(): void {
-    this.iListRequest++;
+    this.listRequests.invalidate();
   }
 
   onClickRefresh(): void {
@@ -57,15 +58,15 @@ export class CustomersPage {
   }
 
   private async _enter(): Promise<void> {
-    const request = ++this.iListRequest;
-    if (!(await this.pageAccess.admit(PAGE_GROUPS.customers)) || request !== this.iListRequest) return;
+    const isLatest = this.listRequests.start();
+    if (!(await this.pageAccess.admit(PAGE_GROUPS.customers)) || !isLatest()) return;
     await this._getCustomersFromServer();
   }
 
   private async _getCustomersFromServer(): Promise<void> {
-    const request = ++this.iListRequest;
+    const isLatest = this.listRequests.start();
     const outcome = await callWithOverlay<CustomerRecord[]>(this.toastService, this.backendService.getAllCustomers());
-    if (request !== this.iListRequest) return;
+    if (!isLatest()) return;
     if (outcome.error !== undefined) {
       this.logger.log('customers list could not be loaded');
       return;

@@ -9,6 +9,7 @@ import { Logger, serverMessageOf } from '../../core/services/logger.service';
 import { StorageService } from '../../core/services/storage.service';
 import { ToastService } from '../../core/services/toast.service';
 import { hasData, isSuccess } from '../../shared/models/api-response';
+import { LatestRequest } from '../../shared/records/latest-request';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { StoredUser } from '../../shared/models/stored-user';
 import { deepCopy } from '../../shared/records/deep-copy';
@@ -41,7 +42,7 @@ export class DeviceeditorPage implements OnDestroy {
 
   private bSaving = false;
   /** Only the reply to the latest load is applied. */
-  private iLoadRequest = 0;
+  private readonly loadRequests = new LatestRequest();
   private readonly unlockCounter = new UnlockTapCounter(environment.consoleUnlockGesture.windowMs);
   private readonly subscriptions = new Subscription();
 
@@ -75,13 +76,13 @@ export class DeviceeditorPage implements OnDestroy {
   }
 
   _getDeviceFromServer(deviceId: string): void {
-    const request = ++this.iLoadRequest;
+    const isLatest = this.loadRequests.start();
     void this.toastService.presentLoading();
     this.subscriptions.add(
       this.backendService.getDevice(deviceId).subscribe({
         next: (reply) => {
           void this.toastService.dismissLoading();
-          if (request !== this.iLoadRequest || !hasData<DeviceRecord>(reply)) return;
+          if (!isLatest() || !hasData<DeviceRecord>(reply)) return;
           this.oDevice = reply.data;
           this.oDates = displayDates(reply.data);
           this.oSavedDevice = deepCopy(reply.data);

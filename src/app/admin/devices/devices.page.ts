@@ -8,6 +8,7 @@ import { Logger, serverMessageOf } from '../../core/services/logger.service';
 import { StorageService } from '../../core/services/storage.service';
 import { ToastService } from '../../core/services/toast.service';
 import { hasData, isSuccess } from '../../shared/models/api-response';
+import { LatestRequest } from '../../shared/records/latest-request';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { StoredUser } from '../../shared/models/stored-user';
 import { ModalPageHandle, ModalPages } from '../../shared/modals/modal-pages';
@@ -45,7 +46,7 @@ export class DevicesPage implements OnDestroy {
   readonly orgInformation = orgInformation;
 
   /** Only the reply to the latest list request is applied. */
-  private iListRequest = 0;
+  private readonly listRequests = new LatestRequest();
   private readonly subscriptions = new Subscription();
   private readonly modalPages = inject(ModalPages);
 
@@ -89,13 +90,13 @@ export class DevicesPage implements OnDestroy {
   }
 
   _getDeviceListFromServer(): void {
-    const request = ++this.iListRequest;
+    const isLatest = this.listRequests.start();
     void this.toastService.presentLoading();
     this.subscriptions.add(
       this.backendService.getDeviceList().subscribe({
         next: (reply) => {
           void this.toastService.dismissLoading();
-          if (request !== this.iListRequest) return;
+          if (!isLatest()) return;
           if (hasData<object[]>(reply) && Array.isArray(reply.data)) {
             this.aDevices = untickedRows(reply.data);
             this._checkStatusOfBulkActionButton();

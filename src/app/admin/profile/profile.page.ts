@@ -7,12 +7,13 @@ import { AuthService } from '../../core/services/auth.service';
 import { BackendService } from '../../core/services/backend.service';
 import { IMAGE_SIZE_LIMIT_MB, isImageDataUrl, needsCompression } from '../../core/services/image-size';
 import { Logger } from '../../core/services/logger.service';
+import { callWithOverlay, CallOutcome, reportCallError } from '../../core/services/server-call';
 import { ToastService } from '../../core/services/toast.service';
 import { UtilitiesService } from '../../core/services/utilities.service';
 import { hasData, isSuccess } from '../../shared/models/api-response';
 import { ImagePreview } from '../../shared/models/image-preview';
+import { LatestRequest } from '../../shared/records/latest-request';
 import { passwordTooShort } from '../shared/password-rule';
-import { callWithOverlay, CallOutcome, reportCallError } from '../shared/server-call';
 import {
   customerCodeMatches,
   deletionRequest,
@@ -44,8 +45,8 @@ export class ProfilePage {
   readonly sDefaultLogo = DEFAULT_LOGO;
 
   /** Only the replies to the newest profile and logo requests are shown. */
-  private iProfileRequest = 0;
-  private iLogoRequest = 0;
+  private readonly profileRequests = new LatestRequest();
+  private readonly logoRequests = new LatestRequest();
 
   constructor(
     private backendService: BackendService,
@@ -70,8 +71,8 @@ export class ProfilePage {
   }
 
   ionViewWillLeave(): void {
-    this.iProfileRequest++;
-    this.iLogoRequest++;
+    this.profileRequests.invalidate();
+    this.logoRequests.invalidate();
   }
 
   onChangeProfile(kind: ProfileField): void {
@@ -149,9 +150,9 @@ export class ProfilePage {
   }
 
   private async _getMyProfileFromServer(): Promise<void> {
-    const request = ++this.iProfileRequest;
+    const isLatest = this.profileRequests.start();
     const outcome = await callWithOverlay<ProfileRecord>(this.toastService, this.backendService.getMyProfile());
-    if (request !== this.iProfileRequest) return;
+    if (!isLatest()) return;
     if (outcome.error !== undefined) {
       this.logger.log('profile could not be loaded');
       return;
@@ -163,16 +164,16 @@ export class ProfilePage {
   }
 
   private _loadLogo(customerId: string): void {
-    const request = ++this.iLogoRequest;
+    const isLatest = this.logoRequests.start();
     this.backendService.getLogoOfCustomer(customerId).subscribe({
       next: (reply) => {
-        if (request !== this.iLogoRequest || !hasData<{ customerLogo?: unknown }>(reply)) return;
+        if (!isLatest() || !hasData<{ customerLogo?: unknown }>(reply)) return;
         const logo = reply.data.customerLogo;
         // Anything but a picture data URL keeps the default picture.
         this.sLogoBase64 = isImageDataUrl(logo) ? this.utilities.sanitizeBase64Image(logo) : '';
       },
       error: (error) => {
-        if (request === this.iLogoRequest) void this.logger.presentErrorMessage(error);
+        if (isLatest()) void this.logger.presentErrorMessage(error);
       },
     });
   }

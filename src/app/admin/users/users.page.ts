@@ -3,13 +3,14 @@ import { ActionSheetButton, AlertInput, ActionSheetController, AlertController }
 import { TranslateService } from '@ngx-translate/core';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
+import { callWithOverlay, CallOutcome, reportCallError } from '../../core/services/server-call';
 import { ToastService } from '../../core/services/toast.service';
 import { ApiResponse, hasData, isSuccess } from '../../shared/models/api-response';
 import { StoredUser } from '../../shared/models/stored-user';
+import { LatestRequest } from '../../shared/records/latest-request';
 import { PAGE_GROUPS } from '../shared/page-access';
 import { PageAccessService } from '../shared/page-access.service';
 import { passwordTooShort } from '../shared/password-rule';
-import { callWithOverlay, CallOutcome, reportCallError } from '../shared/server-call';
 import { devicesToSave, permissionChoices, preselectedRole, statusAction, UserAction, userActions } from './user-actions';
 import { DeviceChoice, groupIdByName, newUserRequest, UserGroup, UserRecord, toUserRows } from './user-records';
 
@@ -46,7 +47,7 @@ export class UsersPage {
   oMeUser: StoredUser | null = null;
 
   /** Only the reply to the newest list request is shown. */
-  private iListRequest = 0;
+  private readonly listRequests = new LatestRequest();
   /** Counts the times the page was left: a dialog whose data come after that is not opened. */
   private iLeft = 0;
 
@@ -65,7 +66,7 @@ export class UsersPage {
   }
 
   ionViewWillLeave(): void {
-    this.iListRequest++;
+    this.listRequests.invalidate();
     this.iLeft++;
   }
 
@@ -212,20 +213,20 @@ export class UsersPage {
   }
 
   private async _enter(): Promise<void> {
-    const request = ++this.iListRequest;
+    const isLatest = this.listRequests.start();
     const me = await this.pageAccess.admit(PAGE_GROUPS.users);
-    if (request !== this.iListRequest || !me) return;
+    if (!isLatest() || !me) return;
     this.oMeUser = me;
     await this._getUsersListFromServer();
   }
 
   private async _getUsersListFromServer(): Promise<void> {
-    const request = ++this.iListRequest;
+    const isLatest = this.listRequests.start();
     const outcome = await callWithOverlay<UserRecord[]>(
       this.toastService,
       this.backendService.getUsersList(String(this.oMeUser?.customerID ?? '')),
     );
-    if (request !== this.iListRequest) return;
+    if (!isLatest()) return;
     if (outcome.error !== undefined) {
       this.logger.log('users list could not be loaded');
       return;

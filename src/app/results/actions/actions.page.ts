@@ -3,7 +3,7 @@ import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
 import { ToastService } from '../../core/services/toast.service';
 import { hasData } from '../../shared/models/api-response';
-import { LatestRequest } from '../shared/latest-request';
+import { LatestRequest } from '../../shared/records/latest-request';
 import { ActionIdea, ideaIcon } from './action-idea';
 
 /** Ideas for improving employee engagement; loaded only when the user asks for them. */

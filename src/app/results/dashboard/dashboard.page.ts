@@ -10,7 +10,7 @@ import { ApiResponse, hasData } from '../../shared/models/api-response';
 import type { SurveyListEntry } from '../../shared/survey/survey-definition';
 import { escapeHtml } from '../../shared/text/escape-html';
 import { downloadFile } from '../../shared/files/file-download';
-import { LatestRequest } from '../shared/latest-request';
+import { LatestRequest } from '../../shared/records/latest-request';
 import {
   AnswerDataRecord,
   AnswerTreeNode,

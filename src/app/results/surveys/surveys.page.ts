@@ -10,7 +10,7 @@ import { ApiResponse, hasData, isSuccess } from '../../shared/models/api-respons
 import { ModalPages } from '../../shared/modals/modal-pages';
 import type { SurveyListEntry, SurveyRecord } from '../../shared/survey/survey-definition';
 import { downloadFile } from '../../shared/files/file-download';
-import { LatestRequest } from '../shared/latest-request';
+import { LatestRequest } from '../../shared/records/latest-request';
 import {
   answersForWorkbook,
   SURVEY_FILE_MEDIA_TYPE,

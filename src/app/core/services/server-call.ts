@@ -1,7 +1,7 @@
 import { firstValueFrom, Observable } from 'rxjs';
 import { ApiResponse } from '../../shared/models/api-response';
-import { Logger } from '../../core/services/logger.service';
-import { ToastService } from '../../core/services/toast.service';
+import { Logger } from './logger.service';
+import { ToastService } from './toast.service';
 
 /** How a server call ended: with a reply (good or not), or with a transport or HTTP error. */
 export type CallOutcome<T = any> =

@@ -1,6 +1,6 @@
 import { of, throwError } from 'rxjs';
-import { Logger } from '../../core/services/logger.service';
-import { ToastService } from '../../core/services/toast.service';
+import { Logger } from './logger.service';
+import { ToastService } from './toast.service';
 import { callWithOverlay, reportCallError } from './server-call';
 
 describe('server call with the loading overlay', () => {
