@@ -1,5 +1,6 @@
 /** JSON schemas of the request bodies; values are checked as sent (no type coercion). */
 
+import { ANSWER_LIMITS } from '../../../src/app/shared/wire/answer-limits';
 import { MIN_TOKEN_LENGTH } from '../domain/secrets';
 
 const text = { type: 'string', maxLength: 10000 } as const;
@@ -79,25 +80,31 @@ export const devicesBody = object({ devices: idList }, ['devices']);
 
 const optionalCoordinate = { type: ['string', 'number', 'null'] } as const;
 
+const answerText = { type: 'string', maxLength: ANSWER_LIMITS.textMaxLength } as const;
+const answerId = { type: 'string', minLength: 1, maxLength: ANSWER_LIMITS.idMaxLength } as const;
+
 export const answerBody = object(
   {
-    customerid: text,
-    surveyid: name,
-    surveyname: text,
-    tags: { type: 'array', maxItems: 1000, items: text },
-    questiontext: text,
+    customerid: answerText,
+    surveyid: answerId,
+    surveyname: answerText,
+    tags: { type: 'array', maxItems: ANSWER_LIMITS.tagsMaxItems, items: answerText },
+    questiontext: answerText,
     answervalue: { type: 'number' },
-    answertext: text,
-    answersession: name,
-    // A detected face is a few short fields (gender, age, expression).
-    detections: { type: ['object', 'null'], maxDepth: 4, maxJsonLength: 4096 },
-    orgarea: text,
-    orgdivision: text,
-    orgdepartment: text,
-    orgteam: text,
-    deviceid: text,
-    devicename: text,
-    locationname: text,
+    answertext: answerText,
+    answersession: answerId,
+    detections: {
+      type: ['object', 'null'],
+      maxDepth: ANSWER_LIMITS.detectionsMaxDepth,
+      maxJsonLength: ANSWER_LIMITS.detectionsMaxJsonLength,
+    },
+    orgarea: answerText,
+    orgdivision: answerText,
+    orgdepartment: answerText,
+    orgteam: answerText,
+    deviceid: answerText,
+    devicename: answerText,
+    locationname: answerText,
     latitude: optionalCoordinate,
     longitude: optionalCoordinate,
     createdat: { type: 'number' },

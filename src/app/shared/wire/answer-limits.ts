@@ -1,0 +1,14 @@
+/**
+ * Limits of one answer record as the server takes it. The server's body schema and the terminal
+ * both read them from here, so the terminal never builds an answer that the server refuses.
+ */
+export const ANSWER_LIMITS = {
+  /** Question text, answer text, survey name, organisation, device and location fields. */
+  textMaxLength: 10_000,
+  /** Survey id and answer session. */
+  idMaxLength: 200,
+  tagsMaxItems: 1_000,
+  /** A detected face is a few short fields (gender, age, expression). */
+  detectionsMaxDepth: 4,
+  detectionsMaxJsonLength: 4_096,
+} as const;
