@@ -115,6 +115,16 @@ describe('bad input', () => {
       { commandfile: nonJsonCommand },
     ],
     [
+      'command: no attachment record (the console refuses such a file too)',
+      'PUT',
+      `device/${K}/devicecommand`,
+      {
+        commandfile: Buffer.from(JSON.stringify({ type: 'bash', command: 'ls', reboot: false })).toString(
+          'base64',
+        ),
+      },
+    ],
+    [
       'logo: not a picture',
       'POST',
       `customer/${DEMO.customerId}/logo`,

@@ -1,27 +1,8 @@
+import type { AnswerRecord } from '../../../src/app/shared/wire/answer-record.schema';
 import type { AnswerRow } from '../store/answer-store';
 
 /** The body of POST answer after validation; keys the runner leaves out are undefined. */
-export interface AnswerInput {
-  customerid?: string;
-  surveyid: string;
-  surveyname?: string;
-  tags?: string[];
-  questiontext: string;
-  answervalue: number;
-  answertext: string;
-  answersession: string;
-  detections?: Record<string, unknown> | null;
-  orgarea?: string;
-  orgdivision?: string;
-  orgdepartment?: string;
-  orgteam?: string;
-  deviceid?: string;
-  devicename?: string;
-  locationname?: string;
-  latitude?: string | number | null;
-  longitude?: string | number | null;
-  createdat?: number;
-}
+export type AnswerInput = AnswerRecord;
 
 const MAX_AGE_MS = 365 * 24 * 3600 * 1000;
 const MAX_CLOCK_SKEW_MS = 5 * 60 * 1000;

@@ -1,3 +1,4 @@
+import type { DeviceRecord } from '../../../src/app/shared/wire/device-record';
 import type { DeviceRow } from '../store/device-store';
 
 export interface DeviceSystemInfo {
@@ -14,7 +15,7 @@ function system(row: DeviceRow): DeviceSystemInfo {
 }
 
 /** The whole record for the device editor and for the app device that pairing returns. */
-export function toDeviceRecord(row: DeviceRow, isTempSurvey: string | null) {
+export function toDeviceRecord(row: DeviceRow, isTempSurvey: string | null): DeviceRecord {
   const sys = system(row);
   return {
     id: row.id,
@@ -53,7 +54,7 @@ export function toDeviceRecord(row: DeviceRow, isTempSurvey: string | null) {
  * What a survey runner may read without a session: the device's identity, survey and the
  * organisation and location fields it copies into answers; no tokens.
  */
-export function toRunnerDevice(row: DeviceRow) {
+export function toRunnerDevice(row: DeviceRow): DeviceRecord {
   return {
     id: row.id,
     deviceName: row.device_name,

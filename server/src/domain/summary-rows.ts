@@ -1,8 +1,7 @@
-export interface SummaryRow {
-  questiontext: string;
-  answertext: string;
-  count_answertext: number;
-}
+import type { SummaryRow as WireSummaryRow } from '../../../src/app/shared/wire/summary-row';
+
+/** The server's rows always carry the count as a number. */
+export type SummaryRow = WireSummaryRow & { count_answertext: number };
 
 interface QuestionLike {
   questionText?: unknown;

@@ -1,29 +1,12 @@
+import type {
+  SurveyDefinition,
+  SurveyListEntry,
+  SurveyRecord,
+} from '../../../src/app/shared/wire/survey-definition';
 import type { SurveyRow } from '../store/survey-store';
 
+/** A stored definition as the server reads it: only the keys it checks are known. */
 export type Definition = Record<string, unknown>;
-
-export interface SurveyRecord {
-  id: string;
-  customerID: string;
-  surveyName: string;
-  surveyShortname: string;
-  tags: string[];
-  isDefault: boolean;
-  updatedAt: string;
-  surveyJSON: Definition;
-}
-
-export interface SurveyListEntry {
-  id: string;
-  surveyName: string;
-  surveyShortname: string;
-  createdAt: string;
-  updatedAt: string;
-  startAt: string;
-  endAt: string | null;
-  isDeletable: boolean;
-  isDefault: boolean;
-}
 
 export function toSurveyRecord(row: SurveyRow): SurveyRecord {
   return {
@@ -34,7 +17,7 @@ export function toSurveyRecord(row: SurveyRow): SurveyRecord {
     tags: JSON.parse(row.tags_json) as string[],
     isDefault: row.is_default === 1,
     updatedAt: row.updated_at,
-    surveyJSON: JSON.parse(row.definition_json) as Definition,
+    surveyJSON: JSON.parse(row.definition_json) as SurveyDefinition,
   };
 }
 

@@ -1,6 +1,12 @@
 /** JSON schemas of the request bodies; values are checked as sent (no type coercion). */
 
-import { ANSWER_LIMITS } from '../../../src/app/shared/wire/answer-limits';
+import { AnswerRecordSchema } from '../../../src/app/shared/wire/answer-record.schema';
+import { DeviceCommandRequestSchema } from '../../../src/app/shared/wire/device-command.schema';
+import { updateDeviceSchema } from '../../../src/app/shared/wire/device-record.schema';
+import {
+  CreateSurveySchema,
+  UpdateSurveySchema,
+} from '../../../src/app/shared/wire/survey-definition.schema';
 import { MIN_TOKEN_LENGTH } from '../domain/secrets';
 
 const text = { type: 'string', maxLength: 10000 } as const;
@@ -56,61 +62,12 @@ export const fullnameBody = object({ fullname: { type: 'string', maxLength: 200 
 export const emailBody = object({ email: emailAddress }, ['email']);
 export const passwordBody = object({ userpassword: password }, ['userpassword']);
 
-/** Public links are origin + "/s/" + short name, so the short name stays a plain URL word. */
-const shortname = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
-
-const definition = {
-  type: 'object',
-  properties: {
-    surveyname: name,
-    surveyShortname: shortname,
-    tags: { type: 'array', items: text },
-    questions: { type: 'array', items: { type: 'object' } },
-  },
-  required: ['surveyname', 'surveyShortname'],
-  maxDepth: 24,
-} as const;
-
-export const createSurveyBody = object({ surveyjson: definition }, ['surveyjson']);
-export const updateSurveyBody = object({ surveyid: name, surveyjson: definition }, [
-  'surveyid',
-  'surveyjson',
-]);
+// The bodies that carry the records shared with the app are built from the app's wire schemas.
+export const createSurveyBody = CreateSurveySchema;
+export const updateSurveyBody = UpdateSurveySchema;
 export const devicesBody = object({ devices: idList }, ['devices']);
 
-const optionalCoordinate = { type: ['string', 'number', 'null'] } as const;
-
-const answerText = { type: 'string', maxLength: ANSWER_LIMITS.textMaxLength } as const;
-const answerId = { type: 'string', minLength: 1, maxLength: ANSWER_LIMITS.idMaxLength } as const;
-
-export const answerBody = object(
-  {
-    customerid: answerText,
-    surveyid: answerId,
-    surveyname: answerText,
-    tags: { type: 'array', maxItems: ANSWER_LIMITS.tagsMaxItems, items: answerText },
-    questiontext: answerText,
-    answervalue: { type: 'number' },
-    answertext: answerText,
-    answersession: answerId,
-    detections: {
-      type: ['object', 'null'],
-      maxDepth: ANSWER_LIMITS.detectionsMaxDepth,
-      maxJsonLength: ANSWER_LIMITS.detectionsMaxJsonLength,
-    },
-    orgarea: answerText,
-    orgdivision: answerText,
-    orgdepartment: answerText,
-    orgteam: answerText,
-    deviceid: answerText,
-    devicename: answerText,
-    locationname: answerText,
-    latitude: optionalCoordinate,
-    longitude: optionalCoordinate,
-    createdat: { type: 'number' },
-  },
-  ['surveyid', 'questiontext', 'answervalue', 'answertext', 'answersession'],
-);
+export const answerBody = AnswerRecordSchema;
 
 export const logoBody = object(
   { customerlogo: { type: 'string', pattern: '^data:image/', maxLength: 15_000_000 } },
@@ -137,45 +94,8 @@ export const nameAndEmailBody = object({ userid: name, username: name, useremail
 export const usergroupBody = object({ usergroupid: name }, ['usergroupid']);
 export const userIdBody = object({ userid: name }, ['userid']);
 
-const deviceText = { type: ['string', 'null'], maxLength: 1000 } as const;
-export const updateDeviceBody = object(
-  {
-    device: {
-      type: 'object',
-      properties: {
-        id: name,
-        orgArea: deviceText,
-        orgDivision: deviceText,
-        orgDepartment: deviceText,
-        orgTeam: deviceText,
-        locationName: deviceText,
-        latitude: { type: ['string', 'number', 'null'] },
-        longitude: { type: ['string', 'number', 'null'] },
-        deviceName: deviceText,
-        publicurl: deviceText,
-        // Empty or null keeps the current token; a new one has the minimum length.
-        mastertoken: {
-          anyOf: [
-            { type: 'null' },
-            { const: '' },
-            { type: 'string', minLength: MIN_TOKEN_LENGTH, maxLength: 1000 },
-          ],
-        },
-        masterUpdateInterval: { type: 'number', minimum: 1 },
-        receiveConfigFromMaster: { type: 'boolean' },
-        forwardToMaster: { type: 'boolean' },
-        config: { type: 'object', maxDepth: 16, maxJsonLength: 256 * 1024 },
-      },
-      required: ['id'],
-    },
-  },
-  ['device'],
-);
-
-export const deviceCommandBody = object(
-  { commandfile: { type: 'string', minLength: 1, pattern: '^[A-Za-z0-9+/=\\s]+$' } },
-  ['commandfile'],
-);
+export const updateDeviceBody = updateDeviceSchema(MIN_TOKEN_LENGTH);
+export const deviceCommandBody = DeviceCommandRequestSchema;
 
 export const subDeviceBody = object(
   { deviceid: name, token: name, public: optionalText, local: optionalText },

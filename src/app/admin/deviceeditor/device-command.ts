@@ -1,11 +1,6 @@
-/** A command for a kiosk box, keys in the order in which it is written. */
-export interface DeviceCommand {
-  /** "bash": a shell command line; "sql": an SQL statement. */
-  type: string;
-  command: string;
-  reboot: boolean;
-  file: { filename: string; content: string };
-}
+import { isDeviceCommand, type DeviceCommand } from '../../shared/wire/device-command';
+
+export type { DeviceCommand };
 
 export const COMMAND_FILE_NAME = 'talmirune_commandfile.txt';
 
@@ -35,22 +30,6 @@ export function fixedCommand(command: string): DeviceCommand {
 export function encodeCommand(record: object): string | null {
   const json = JSON.stringify(record);
   return /[^\u0000-\u00ff]/.test(json) ? null : btoa(json);
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** True for a record of a command's shape, whatever the order of its keys. */
-export function isDeviceCommand(value: unknown): value is DeviceCommand {
-  return (
-    isRecord(value) &&
-    (value['type'] === 'bash' || value['type'] === 'sql') &&
-    typeof value['command'] === 'string' &&
-    typeof value['reboot'] === 'boolean' &&
-    isRecord(value['file']) &&
-    typeof value['file']['filename'] === 'string' &&
-    typeof value['file']['content'] === 'string'
-  );
 }
 
 /**

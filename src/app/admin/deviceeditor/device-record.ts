@@ -1,41 +1,7 @@
 import { formatServerDate } from '../../shared/text/format-date';
+import type { DeviceRecord } from '../../shared/wire/device-record';
 
-/**
- * One device as the server keeps it. The editor holds the record whole: keys it does not know
- * travel back unchanged in the save.
- */
-export interface DeviceRecord {
-  id: string;
-  orgArea?: string;
-  orgDivision?: string;
-  orgDepartment?: string;
-  orgTeam?: string;
-  locationName?: string;
-  latitude?: string;
-  longitude?: string;
-  deviceName?: string;
-  deviceType?: string;
-  ipAdress?: unknown;
-  macAdress?: unknown;
-  currentsurvey?: string | null;
-  isTempSurvey?: unknown;
-  autoSystemUpdate?: unknown;
-  lastSystemUpdateAt?: string | null;
-  localHttpPort?: unknown;
-  localHttpsPort?: unknown;
-  publicurl?: string;
-  subsetuptoken?: string;
-  currentversion?: unknown;
-  versionUpdateCheckInterval?: unknown;
-  config?: unknown;
-  receiveConfigFromMaster?: boolean;
-  forwardToMaster?: boolean;
-  masterUrl?: string;
-  mastertoken?: string;
-  masterUpdateInterval?: number | null;
-  updatedAt?: string;
-  [key: string]: unknown;
-}
+export type { DeviceRecord };
 
 /** The two server times of a record in local display form; the record itself keeps the server's texts. */
 export interface DeviceDates {

@@ -1,16 +1,11 @@
 import type { ChartData, ChartOptions } from 'chart.js';
+import type { SummaryRow } from '../../shared/wire/summary-row';
 
 /** The chart types a user picks; "tree" draws the answer paths instead of charts. */
 export type DiagramChoice = 'tree' | 'pie' | 'doughnut' | 'bar' | 'horizontalBar';
 export type ChartCardType = Exclude<DiagramChoice, 'tree'>;
 
-/** One row of the server's short summary of a survey. */
-export interface SummaryRow {
-  questiontext: string;
-  answertext: string;
-  /** A number; a text that holds a number is accepted as well. */
-  count_answertext: number | string;
-}
+export type { SummaryRow };
 
 /** What one question's chart is drawn from. */
 export interface ChartCard {

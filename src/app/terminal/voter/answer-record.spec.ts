@@ -102,4 +102,10 @@ describe('buildAnswerRecord', () => {
     expect(Object.keys(body)).not.toContain('orgarea');
     expect(Object.keys(body)).not.toContain('latitude');
   });
+
+  it('an unknown customer leaves customerid out, which the server fills from the survey (a null is refused)', () => {
+    const body = JSON.parse(JSON.stringify(buildAnswerRecord({ ...base, sCustomerID: null }, values)));
+    expect(Object.keys(body)).not.toContain('customerid');
+    expect(body.surveyid).toBe('survey-1');
+  });
 });

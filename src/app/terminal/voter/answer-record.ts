@@ -71,8 +71,9 @@ export interface AnswerContext {
 export function buildAnswerRecord(context: AnswerContext, values: Omit<AnswerValues, 'delayMs'>): AnswerRecord {
   const device = context.oDevice;
   const record: AnswerRecord = {
-    customerid: context.sCustomerID,
-    surveyid: context.sSurveyID,
+    // Without a known customer the key is left out: the server takes the survey's customer.
+    customerid: context.sCustomerID ?? undefined,
+    surveyid: context.sSurveyID ?? '',
     surveyname: context.oSurvey?.surveyName,
     tags: context.oSurvey?.tags,
     questiontext: values.questiontext,

@@ -1,20 +1,7 @@
-import { DetectedFace } from '../shared/terminal-records';
+import type { AnswerRecord } from '../../shared/wire/answer-record.schema';
 
-/** The fields of a device record that the survey page reads. */
-export interface DeviceRecord {
-  id: string;
-  currentsurvey?: string | null;
-  updatedAt?: string;
-  deviceName?: string;
-  orgArea?: string;
-  orgDivision?: string;
-  orgDepartment?: string;
-  orgTeam?: string;
-  locationName?: string;
-  latitude?: string | number | null;
-  longitude?: string | number | null;
-  [key: string]: unknown;
-}
+/** The survey page reads a device's identity, current survey, organisation and location. */
+export type { DeviceRecord } from '../../shared/wire/device-record';
 
 /** `data` of the survey, customer and device "updatedat" requests. */
 export interface UpdatedAtReply {
@@ -31,26 +18,7 @@ export interface CustomerLogo {
 export type CompletedSurveyList = string[];
 
 /** The body of POST answer: one answered question. */
-export interface AnswerRecord {
-  customerid: string | null;
-  surveyid: string | null;
-  surveyname?: string;
-  tags?: string[];
-  questiontext: string;
-  answervalue: number;
-  answertext: string;
-  answersession: string;
-  detections: DetectedFace | null;
-  orgarea?: string;
-  orgdivision?: string;
-  orgdepartment?: string;
-  orgteam?: string;
-  deviceid?: string;
-  devicename?: string;
-  locationname?: string;
-  longitude?: string | number | null;
-  latitude?: string | number | null;
-}
+export type { AnswerRecord };
 
 /**
  * An answer waiting in "answerstobesend"; `createdat` is when it was first queued (ms since 1970),
