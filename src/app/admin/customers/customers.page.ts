@@ -71,7 +71,7 @@ export class CustomersPage {
       this.logger.log('customers list could not be loaded');
       return;
     }
-    if (hasData<CustomerRecord[]>(outcome.reply) && Array.isArray(outcome.reply.data)) {
+    if (hasData(outcome.reply) && Array.isArray(outcome.reply.data)) {
       this.aCustomers = toCustomerRows(outcome.reply.data);
     }
   }

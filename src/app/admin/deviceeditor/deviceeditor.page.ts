@@ -82,7 +82,7 @@ export class DeviceeditorPage implements OnDestroy {
       this.backendService.getDevice(deviceId).subscribe({
         next: (reply) => {
           void this.toastService.dismissLoading();
-          if (!isLatest() || !hasData<DeviceRecord>(reply)) return;
+          if (!isLatest() || !hasData(reply)) return;
           this.oDevice = reply.data;
           this.oDates = displayDates(reply.data);
           this.oSavedDevice = deepCopy(reply.data);

@@ -6,7 +6,8 @@ import { AuthService } from '../../core/services/auth.service';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
 import { ToastService } from '../../core/services/toast.service';
-import { hasData, isSuccess } from '../../shared/models/api-response';
+import { ApiResponse, hasData, isSuccess } from '../../shared/models/api-response';
+import type { LoginReply } from '../../shared/wire/account-records';
 import { masterLoginUrl, masterServerLogin, masterServerRequest } from './master-server';
 
 /** Where the change of a kiosk box to another master server stopped. */
@@ -39,15 +40,15 @@ export class MasterServerChangeService {
   async change(username: string, userpassword: string, serverUrl: string, deviceId: string): Promise<void> {
     const language = this.translate.getCurrentLang();
     const login = await this._request(() =>
-      this.directHttp.post(masterLoginUrl(serverUrl), masterServerLogin(username, userpassword, language, serverUrl)),
+      this.directHttp.post<ApiResponse<Partial<LoginReply>>>(masterLoginUrl(serverUrl), masterServerLogin(username, userpassword, language, serverUrl)),
     );
     if (!login.ok) return;
-    const token = hasData<{ token?: unknown }>(login.value) ? login.value.data.token : undefined;
+    const token = hasData(login.value) ? login.value.data.token : undefined;
     if (typeof token !== 'string' || token === '') return;
 
     // Only the box whose record is on the screen may be handed over.
     const local = await this._request(() => this.backendService.getLocalDeviceInfo(), true);
-    if (!local.ok || !hasData<{ id?: unknown }>(local.value) || local.value.data.id !== deviceId) {
+    if (!local.ok || !hasData(local.value) || local.value.data.id !== deviceId) {
       void this.logger.presentFailure('DEVICE_PAGE.NOT_THE_LOCAL_DEVICE');
       return;
     }
@@ -63,7 +64,7 @@ export class MasterServerChangeService {
   }
 
   /** One request under the loading overlay; a transport error shows the server's message unless `quiet`. */
-  private async _request(send: () => Observable<unknown>, quiet = false): Promise<Step<unknown>> {
+  private async _request<T>(send: () => Observable<T>, quiet = false): Promise<Step<T>> {
     void this.toastService.presentLoading();
     try {
       const value = await firstValueFrom(send());

@@ -1,22 +1,9 @@
 import { ownOrigin, PageAddress } from '../../core/login/own-origin';
 import { deepCopy } from '../../shared/records/deep-copy';
+import type { DeviceListEntry as WireDeviceListEntry } from '../../shared/wire/device-record';
 
-/** One device of the signed-in user's device list, as the server sends it. */
-export interface DeviceListEntry {
-  id: string;
-  deviceName: string;
-  deviceType: string;
-  orgArea?: string | null;
-  orgDepartment?: string | null;
-  orgDivision?: string | null;
-  orgTeam?: string | null;
-  talmi_survey: { surveyName?: string } | null;
-  locationName?: string | null;
-  ipAdress?: string | null;
-  isDeletable: boolean;
-  /** The row's tick on the device list; never sent. */
-  checkbox: boolean;
-}
+/** A device list entry with the row's tick on the device list, which is never sent. */
+export type DeviceListEntry = WireDeviceListEntry & { checkbox: boolean };
 
 /** The rows of a good list reply: a copy of each entry, every one unticked. */
 export function untickedRows(data: readonly object[]): DeviceListEntry[] {

@@ -97,7 +97,7 @@ export class DevicesPage implements OnDestroy {
         next: (reply) => {
           void this.toastService.dismissLoading();
           if (!isLatest()) return;
-          if (hasData<object[]>(reply) && Array.isArray(reply.data)) {
+          if (hasData(reply) && Array.isArray(reply.data)) {
             this.aDevices = untickedRows(reply.data);
             this._checkStatusOfBulkActionButton();
           }
@@ -224,7 +224,7 @@ export class DevicesPage implements OnDestroy {
       this.backendService.getSurveyList().subscribe({
         next: (reply) => {
           void this.toastService.dismissLoading();
-          if (hasData<SurveyChoice[]>(reply) && Array.isArray(reply.data)) void this._showSurveyList(reply.data);
+          if (hasData(reply) && Array.isArray(reply.data)) void this._showSurveyList(reply.data);
         },
         error: (error) => this._reportTransportError(error),
       }),

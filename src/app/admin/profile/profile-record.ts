@@ -1,19 +1,9 @@
 import { ownOrigin, PageAddress } from '../../core/login/own-origin';
 import { deepCopy } from '../../shared/records/deep-copy';
 import { formatServerDate } from '../../shared/text/format-date';
+import type { ProfileRecord } from '../../shared/wire/account-records';
 
-/** The signed-in user's account with its customer, as GET "user/me" brings it. */
-export interface ProfileRecord {
-  id: string;
-  userName: string;
-  userEmail: string;
-  userFullName: string;
-  createdAt: string;
-  updatedAt: string;
-  isDeletable?: boolean;
-  talmi_usergroup?: { groupName?: string };
-  talmi_customer?: { id: string; customerCode: string; customerCompany: string };
-}
+export type { ProfileRecord };
 
 /** The body that marks the customer for deletion. */
 export interface DeletionRequest {

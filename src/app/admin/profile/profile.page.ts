@@ -157,7 +157,7 @@ export class ProfilePage {
       this.logger.log('profile could not be loaded');
       return;
     }
-    if (!hasData<ProfileRecord>(outcome.reply)) return;
+    if (!hasData(outcome.reply)) return;
     this.oProfile = toShownProfile(outcome.reply.data);
     const customerId = this.oProfile.talmi_customer?.id;
     if (customerId) this._loadLogo(customerId);
@@ -167,7 +167,7 @@ export class ProfilePage {
     const isLatest = this.logoRequests.start();
     this.backendService.getLogoOfCustomer(customerId).subscribe({
       next: (reply) => {
-        if (!isLatest() || !hasData<{ customerLogo?: unknown }>(reply)) return;
+        if (!isLatest() || !hasData(reply)) return;
         const logo = reply.data.customerLogo;
         // Anything but a picture data URL keeps the default picture.
         this.sLogoBase64 = isImageDataUrl(logo) ? this.utilities.sanitizeBase64Image(logo) : '';

@@ -1,32 +1,8 @@
 import { deepCopy } from '../../shared/records/deep-copy';
 import { formatServerDate } from '../../shared/text/format-date';
+import type { NewUserRequest, UserGroup, UserRecord } from '../../shared/wire/account-records';
 
-/** One user of the customer as the users list brings it; `isActive` is set here on load. */
-export interface UserRecord {
-  id: string;
-  userName: string;
-  userEmail: string;
-  userFullName: string;
-  updatedAt: string;
-  disabledDate: string | null;
-  isDeletable: boolean;
-  talmi_usergroup?: { groupName?: string };
-  isActive?: boolean;
-}
-
-export interface UserGroup {
-  id: string;
-  groupName: string;
-}
-
-/** The body of a new user; its keys travel in this order. */
-export interface NewUserRequest {
-  fullname: string;
-  username: string;
-  userpassword: string;
-  useremail: string;
-  usergroupid: string;
-}
+export type { NewUserRequest, UserGroup, UserRecord };
 
 /** Of a device list entry the users page reads the id and the name. */
 export interface DeviceChoice {

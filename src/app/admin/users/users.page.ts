@@ -231,7 +231,7 @@ export class UsersPage {
       this.logger.log('users list could not be loaded');
       return;
     }
-    if (hasData<UserRecord[]>(outcome.reply) && Array.isArray(outcome.reply.data)) {
+    if (hasData(outcome.reply) && Array.isArray(outcome.reply.data)) {
       this.aUsers = toUserRows(outcome.reply.data);
     }
   }
@@ -330,7 +330,7 @@ export class UsersPage {
   private async _userGroups(): Promise<UserGroup[] | null> {
     const outcome = await callWithOverlay<UserGroup[]>(this.toastService, this.backendService.getAllUsergroups());
     if (reportCallError(this.logger, outcome)) return null;
-    if (hasData<UserGroup[]>(outcome.reply) && Array.isArray(outcome.reply.data)) return outcome.reply.data;
+    if (hasData(outcome.reply) && Array.isArray(outcome.reply.data)) return outcome.reply.data;
     void this.logger.presentFailure();
     return null;
   }

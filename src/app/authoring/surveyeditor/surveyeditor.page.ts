@@ -7,7 +7,7 @@ import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
 import { ToastService } from '../../core/services/toast.service';
 import { UtilitiesService } from '../../core/services/utilities.service';
-import { hasData, isSuccess } from '../../shared/models/api-response';
+import { ApiResponse, hasData, isSuccess } from '../../shared/models/api-response';
 import { deepCopy } from '../../shared/records/deep-copy';
 import { defaultNextSurveyId, newDetectionRule, newSurveyDefinition } from '../../shared/survey/new-survey';
 import { SurveyDefinition, SurveyListEntry, SurveyRecord } from '../../shared/survey/survey-definition';
@@ -143,7 +143,7 @@ export class SurveyeditorPage implements OnDestroy {
       this.backendService.getLatestSurvey(),
       (reply) => {
         if (load !== this.iLoad) return;
-        if (hasData<SurveyRecord>(reply) && reply.data.id) this._getSurveyFromServer(reply.data.id);
+        if (hasData(reply) && reply.data.id) this._getSurveyFromServer(reply.data.id);
         else void this.onClickCreateNewSurvey();
       },
       (error) => console.log('latest survey could not be loaded', error?.status),
@@ -156,7 +156,7 @@ export class SurveyeditorPage implements OnDestroy {
       this.backendService.getSurvey(id),
       (reply) => {
         if (load !== this.iLoad) return;
-        if (hasData<SurveyRecord>(reply) && reply.data.surveyJSON) this._showSurvey(reply.data);
+        if (hasData(reply) && reply.data.surveyJSON) this._showSurvey(reply.data);
         else void this.onClickCreateNewSurvey();
         void this._getSurveyListFromServer();
       },
@@ -188,7 +188,7 @@ export class SurveyeditorPage implements OnDestroy {
       this._call(
         this.backendService.getSurveyList(),
         (reply) => {
-          if (list === this.iList && hasData<SurveyListEntry[]>(reply) && Array.isArray(reply.data)) {
+          if (list === this.iList && hasData(reply) && Array.isArray(reply.data)) {
             this.aSurveys = deepCopy(reply.data).filter((entry) => !this.sSurveyID || entry.id !== this.sSurveyID);
           }
           resolve(true);
@@ -320,14 +320,14 @@ export class SurveyeditorPage implements OnDestroy {
     this._sendSave(this.backendService.updateSurvey(id, survey));
   }
 
-  private _sendSave(request: Observable<unknown>): void {
+  private _sendSave(request: Observable<ApiResponse<SurveyRecord>>): void {
     this.bSaving = true;
     const load = this.iLoad;
     this._call(
       request,
       (reply) => {
         this.bSaving = false;
-        if (!hasData<SurveyRecord>(reply) || !reply.data.surveyJSON) {
+        if (!hasData(reply) || !reply.data.surveyJSON) {
           void this.logger.presentFailure();
           return;
         }
@@ -352,7 +352,7 @@ export class SurveyeditorPage implements OnDestroy {
     this._call(
       this.backendService.getDeviceList(),
       (reply) => {
-        if (hasData<unknown[]>(reply) && Array.isArray(reply.data) && reply.data.length > 0) void this._setSurveyOnAllDevices(id);
+        if (hasData(reply) && Array.isArray(reply.data) && reply.data.length > 0) void this._setSurveyOnAllDevices(id);
       },
       (error) => this._serverMessage(error),
     );
@@ -364,7 +364,7 @@ export class SurveyeditorPage implements OnDestroy {
     this._call(
       this.backendService.getDeviceList(),
       (reply) => {
-        if (!hasData<{ id: string }[]>(reply) || !Array.isArray(reply.data)) return;
+        if (!hasData(reply) || !Array.isArray(reply.data)) return;
         const devices = reply.data.map((device) => device.id);
         this._call(
           this.backendService.setSurveyOnDevices(id, { devices }),

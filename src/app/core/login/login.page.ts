@@ -18,12 +18,7 @@ import { loginErrorReaction } from './login-error-reaction';
 import { ownOrigin } from './own-origin';
 import { passwordResetProblem } from './password-reset-check';
 import { TapGestureCounter } from './tap-gesture-counter';
-
-interface ServerInfo {
-  info?: unknown;
-  register?: unknown;
-  pwreset?: unknown;
-}
+import type { ServerInfo } from '../../shared/wire/account-records';
 
 /**
  * Where every run of the administration front end begins: restores a stored session, signs a

@@ -3,10 +3,25 @@ import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { share } from 'rxjs/operators';
 import { ApiResponse } from '../../shared/models/api-response';
+import type {
+  CustomerLogo,
+  CustomerRecord,
+  LoginReply,
+  ProfileRecord,
+  ServerInfo,
+  UserGroup,
+  UserRecord,
+} from '../../shared/wire/account-records';
+import type { DeviceRecord, DeviceListEntry, ScreenInfo } from '../../shared/wire/device-record';
+import type { ActionIdea, AnswerDataRecord, IdReply, UpdatedAtReply } from '../../shared/wire/replies';
+import type { DeviceCommandRequest, QueuedCommand } from '../../shared/wire/device-command.schema';
+import type { SummaryRow } from '../../shared/wire/summary-row';
+import type { SurveyListEntry, SurveyRecord } from '../../shared/wire/survey-definition';
 import { ApiService } from './api.service';
 import { Logger } from './logger.service';
 
-type Reply<T = any> = Observable<ApiResponse<T>>;
+/** `data` of each reply as the server sends it; acknowledgements are tested by `success` alone. */
+type Reply<T = unknown> = Observable<ApiResponse<T>>;
 type Id = string | number;
 
 /** One path segment, percent-encoded. */
@@ -40,10 +55,10 @@ export class BackendService {
 
   // Session and account
   /** The server information has no envelope. */
-  getServerInfo(): Observable<any> {
-    return this.api.get('').pipe(share());
+  getServerInfo(): Observable<ServerInfo> {
+    return this.api.get<ServerInfo>('').pipe(share());
   }
-  login(request: object): Reply {
+  login(request: object): Reply<LoginReply> {
     return this.post('login', request);
   }
   register(request: object): Reply {
@@ -58,13 +73,13 @@ export class BackendService {
   sendConfirmation(request: object): Reply {
     return this.post('confirmation', request);
   }
-  getMyProfile(): Reply {
+  getMyProfile(): Reply<ProfileRecord> {
     return this.get('user/me');
   }
-  setFullnameOfUser(name: string): Reply {
+  setFullnameOfUser(name: string): Reply<ProfileRecord> {
     return this.put('user/me/fullname', { fullname: name });
   }
-  setEmailOfUser(email: string): Reply {
+  setEmailOfUser(email: string): Reply<ProfileRecord> {
     return this.put('user/me/email', { email });
   }
   changeUserPassword(userId: Id, password: string): Reply {
@@ -72,25 +87,25 @@ export class BackendService {
   }
 
   // Surveys
-  getLatestSurvey(): Reply {
+  getLatestSurvey(): Reply<SurveyRecord> {
     return this.get('user/me/latestsurvey');
   }
-  getSurvey(surveyId: Id): Reply {
+  getSurvey(surveyId: Id): Reply<SurveyRecord> {
     return this.get(`survey/${seg(surveyId)}`);
   }
-  getSurveyIDByShortname(shortname: string): Reply {
+  getSurveyIDByShortname(shortname: string): Reply<IdReply> {
     return this.get(`survey/shortname/${seg(shortname)}`);
   }
-  getUpdatedAtOfSurvey(surveyId: Id): Reply {
+  getUpdatedAtOfSurvey(surveyId: Id): Reply<UpdatedAtReply> {
     return this.get(`survey/${seg(surveyId)}/updatedat`);
   }
-  getSurveyList(): Reply<any[]> {
+  getSurveyList(): Reply<SurveyListEntry[]> {
     return this.get('user/me/surveyslist');
   }
-  createSurvey(definition: object): Reply {
+  createSurvey(definition: object): Reply<SurveyRecord> {
     return this.post('survey', { surveyjson: definition });
   }
-  updateSurvey(surveyId: Id, definition: object): Reply {
+  updateSurvey(surveyId: Id, definition: object): Reply<SurveyRecord> {
     return this.put(`survey/${seg(surveyId)}`, { surveyid: surveyId, surveyjson: definition });
   }
   deleteSurvey(surveyId: Id): Reply {
@@ -104,30 +119,30 @@ export class BackendService {
   sendAnswerToServer(answer: object): Reply {
     return this.post('answer', answer);
   }
-  getShortSummaryOfSurveyFromServer(surveyId: Id): Reply<any[]> {
+  getShortSummaryOfSurveyFromServer(surveyId: Id): Reply<SummaryRow[]> {
     return this.get(`survey/${seg(surveyId)}/shortsummary`);
   }
-  getDataOfSurveyFromServer(surveyId: Id): Reply<any[]> {
+  getDataOfSurveyFromServer(surveyId: Id): Reply<AnswerDataRecord[]> {
     return this.get(`survey/${seg(surveyId)}/data`);
   }
   deleteAllDataOfSurveyFromServer(surveyId: Id): Reply {
     return this.delete(`survey/${seg(surveyId)}/data`);
   }
-  getActions(): Reply<any[]> {
+  getActions(): Reply<ActionIdea[]> {
     return this.get('actions');
   }
 
   // Customers
-  getLogoOfCustomer(customerId: Id): Reply {
+  getLogoOfCustomer(customerId: Id): Reply<CustomerLogo> {
     return this.get(`customer/${seg(customerId)}/logo`);
   }
-  setLogoOfCustomer(customerId: Id, logo: unknown): Reply {
+  setLogoOfCustomer(customerId: Id, logo: unknown): Reply<CustomerLogo> {
     return this.post(`customer/${seg(customerId)}/logo`, { customerlogo: String(logo) });
   }
-  getUpdatedAtOfCustomer(customerId: Id): Reply {
+  getUpdatedAtOfCustomer(customerId: Id): Reply<UpdatedAtReply> {
     return this.get(`customer/${seg(customerId)}/updatedat`);
   }
-  getDefaultSurveyOfCustomer(customerId: Id): Reply {
+  getDefaultSurveyOfCustomer(customerId: Id): Reply<SurveyRecord> {
     return this.get(`customer/${seg(customerId)}/defaultsurvey`);
   }
   deleteCustomer(customerId: Id): Reply {
@@ -139,7 +154,7 @@ export class BackendService {
   deleteCustomerDeletionFlag(customerId: Id, request: object): Reply {
     return this.post(`customer/${seg(customerId)}/deletedeletionflag`, request);
   }
-  getAllCustomers(): Reply<any[]> {
+  getAllCustomers(): Reply<CustomerRecord[]> {
     return this.get('superadmin/customers');
   }
 
@@ -156,7 +171,7 @@ export class BackendService {
   setUsergroupOfUser(userId: Id, groupId: Id): Reply {
     return this.put(`user/${seg(userId)}/setusergroup`, { usergroupid: groupId });
   }
-  getUsersList(customerId: Id): Reply<any[]> {
+  getUsersList(customerId: Id): Reply<UserRecord[]> {
     return this.get(`customer/${seg(customerId)}/users`);
   }
   activateUser(userId: Id): Reply {
@@ -168,30 +183,30 @@ export class BackendService {
   setDevicePermissions(userId: Id, deviceIds: Id[]): Reply {
     return this.put(`user/${seg(userId)}/devices`, { devices: deviceIds });
   }
-  getAllUsergroups(): Reply<any[]> {
+  getAllUsergroups(): Reply<UserGroup[]> {
     return this.get('usergroups');
   }
 
   // Devices
-  getDevice(deviceId: Id): Reply {
+  getDevice(deviceId: Id): Reply<DeviceRecord> {
     return this.get(`device/${seg(deviceId)}`);
   }
   updateDevice(deviceId: Id, device: object): Reply {
     return this.put(`device/${seg(deviceId)}`, { device });
   }
-  getDeviceList(): Reply<any[]> {
+  getDeviceList(): Reply<DeviceListEntry[]> {
     return this.get('user/me/devices');
   }
-  getDeviceListOfUser(userId: Id): Reply<any[]> {
+  getDeviceListOfUser(userId: Id): Reply<DeviceListEntry[]> {
     return this.get(`user/${seg(userId)}/devices`);
   }
-  getDeviceInfo(deviceId: Id): Reply {
+  getDeviceInfo(deviceId: Id): Reply<DeviceRecord> {
     return this.get(`device/${seg(deviceId)}/info`);
   }
-  getUpdatedAtOfDevice(deviceId: Id): Reply {
+  getUpdatedAtOfDevice(deviceId: Id): Reply<UpdatedAtReply> {
     return this.get(`device/${seg(deviceId)}/updatedat`);
   }
-  updateDeviceCommand(deviceId: Id, request: object): Reply {
+  updateDeviceCommand(deviceId: Id, request: DeviceCommandRequest): Reply<QueuedCommand> {
     return this.put(`device/${seg(deviceId)}/devicecommand`, request);
   }
   deleteDevice(deviceId: Id): Reply {
@@ -205,10 +220,10 @@ export class BackendService {
   }
 
   // The kiosk box this application runs on
-  getLocalDeviceInfo(): Reply {
+  getLocalDeviceInfo(): Reply<IdReply> {
     return this.get('device/local/info');
   }
-  getInfoScreenInfoFromDevice(): Reply {
+  getInfoScreenInfoFromDevice(): Reply<ScreenInfo> {
     return this.get('device/local/screeninfo');
   }
   addWifi(request: object): Reply {

@@ -4,12 +4,12 @@ import { Logger } from './logger.service';
 import { ToastService } from './toast.service';
 
 /** How a server call ended: with a reply (good or not), or with a transport or HTTP error. */
-export type CallOutcome<T = any> =
+export type CallOutcome<T = unknown> =
   | { reply: ApiResponse<T>; error?: undefined }
   | { reply?: undefined; error: unknown };
 
 /** Runs one server call framed by the loading overlay, which is taken down in every outcome. */
-export async function callWithOverlay<T = any>(
+export async function callWithOverlay<T>(
   toastService: ToastService,
   request: Observable<ApiResponse<T>>,
 ): Promise<CallOutcome<T>> {

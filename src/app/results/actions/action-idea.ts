@@ -1,9 +1,6 @@
-/** One improvement idea that the server proposes. */
-export interface ActionIdea {
-  icon?: string | null;
-  title: string;
-  description: string;
-}
+import type { ActionIdea } from '../../shared/wire/replies';
+
+export type { ActionIdea };
 
 export const DEFAULT_IDEA_ICON = 'rocket';
 

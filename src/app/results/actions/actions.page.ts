@@ -34,7 +34,7 @@ export class ActionsPage {
     this.backendService.getActions().subscribe({
       next: (reply) => {
         void this.toastService.dismissLoading();
-        if (isLatest() && hasData<ActionIdea[]>(reply) && Array.isArray(reply.data)) this.aActions = reply.data;
+        if (isLatest() && hasData(reply) && Array.isArray(reply.data)) this.aActions = reply.data;
       },
       error: (error) => {
         void this.toastService.dismissLoading();

@@ -1,10 +1,6 @@
-/** One stored answer as the server returns it for the export and the answer paths. */
-export interface AnswerDataRecord {
-  questiontext: string;
-  answertext: string;
-  answersession: string;
-  [key: string]: unknown;
-}
+import type { AnswerDataRecord } from '../../shared/wire/replies';
+
+export type { AnswerDataRecord };
 
 /** One box of the answer-path tree. */
 export interface AnswerTreeNode {

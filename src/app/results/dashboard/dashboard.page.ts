@@ -162,7 +162,7 @@ export class DashboardPage implements OnDestroy {
     this.backendService.getSurveyList().subscribe({
       next: (reply) => {
         void this.toastService.dismissLoading();
-        if (!isLatest() || !hasData<SurveyListEntry[]>(reply) || !Array.isArray(reply.data)) return;
+        if (!isLatest() || !hasData(reply) || !Array.isArray(reply.data)) return;
         this.aSurveys = reply.data;
         if (selectFirst && this.aSurveys.length > 0) {
           this._select(this.aSurveys[0]!.id);
@@ -234,7 +234,7 @@ export class DashboardPage implements OnDestroy {
       next: (reply) => {
         finish();
         const current = isLatest() && this.oSelectedSurvey.surveyID === surveyId;
-        if (current && hasData<T[]>(reply) && Array.isArray(reply.data)) apply(reply.data);
+        if (current && hasData(reply) && Array.isArray(reply.data)) apply(reply.data);
       },
       error: (error) => {
         finish();

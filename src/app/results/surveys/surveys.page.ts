@@ -8,7 +8,7 @@ import { Logger } from '../../core/services/logger.service';
 import { ToastService } from '../../core/services/toast.service';
 import { ApiResponse, hasData, isSuccess } from '../../shared/models/api-response';
 import { ModalPages } from '../../shared/modals/modal-pages';
-import type { SurveyListEntry, SurveyRecord } from '../../shared/survey/survey-definition';
+import type { SurveyListEntry } from '../../shared/survey/survey-definition';
 import { downloadFile } from '../../shared/files/file-download';
 import { LatestRequest } from '../../shared/records/latest-request';
 import {
@@ -125,7 +125,7 @@ export class SurveysPage {
   _exportSurvey(id: string): void {
     this.backendService.getSurvey(id).subscribe({
       next: (reply) => {
-        if (!hasData<SurveyRecord>(reply)) return;
+        if (!hasData(reply)) return;
         const blob = new Blob([surveyFileText(reply.data)], { type: SURVEY_FILE_MEDIA_TYPE });
         downloadFile(blob, surveyFileName(reply.data.surveyName));
       },
@@ -138,7 +138,7 @@ export class SurveysPage {
     this.backendService.getDataOfSurveyFromServer(id).subscribe({
       next: (reply) => {
         void this.toastService.dismissLoading();
-        if (hasData<WorkbookRecord[]>(reply)) this._exportToXLSX(reply.data);
+        if (hasData(reply)) this._exportToXLSX(reply.data);
       },
       error: (error) => {
         void this.toastService.dismissLoading();
@@ -174,7 +174,7 @@ export class SurveysPage {
     this.backendService.getSurveyList().subscribe({
       next: (reply) => {
         void this.toastService.dismissLoading();
-        if (isLatest() && hasData<SurveyListEntry[]>(reply) && Array.isArray(reply.data)) {
+        if (isLatest() && hasData(reply) && Array.isArray(reply.data)) {
           this.aSurveys = reply.data.map(toSurveyRow);
         }
       },

@@ -9,3 +9,13 @@ export const DeviceCommandRequestSchema = Type.Object({
 });
 
 export type DeviceCommandRequest = Static<typeof DeviceCommandRequestSchema>;
+
+/** `data` of PUT device/<id>/devicecommand: the command as the server queued it for the box. */
+export interface QueuedCommand {
+  id: string;
+  deviceid: string;
+  status: string;
+  type: 'bash' | 'sql';
+  reboot: boolean;
+  createdAt: string;
+}

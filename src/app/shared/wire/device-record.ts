@@ -37,3 +37,34 @@ export interface DeviceRecord {
   updatedAt?: string;
   [key: string]: unknown;
 }
+
+/** One device of the signed-in user's device list, as the server sends it. */
+export interface DeviceListEntry {
+  id: string;
+  deviceName: string;
+  deviceType: string;
+  orgArea?: string | null;
+  orgDepartment?: string | null;
+  orgDivision?: string | null;
+  orgTeam?: string | null;
+  talmi_survey: { surveyName?: string } | null;
+  locationName?: string | null;
+  ipAdress?: string | null;
+  isDeletable: boolean;
+}
+
+/** What a kiosk box's local service reports about itself ("device/local/screeninfo"). */
+export interface ScreenInfo {
+  id?: string;
+  token?: string;
+  ipAdress?: string;
+  localHttpPort?: string | number;
+  localHttpsPort?: string | number;
+  publicurl?: string | null;
+  orgArea?: string;
+  orgDivision?: string;
+  orgDepartment?: string;
+  orgTeam?: string;
+  locationName?: string;
+  currentversion?: string;
+}

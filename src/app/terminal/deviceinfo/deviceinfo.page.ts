@@ -15,7 +15,6 @@ import {
   InfoScreenInfo,
   kioskPairingCodeText,
   orgFull,
-  ScreenInfo,
 } from './screen-info';
 import { splitWifiEntry } from './wifi-entry';
 import { closeModalPage } from '../shared/close-modal-page';
@@ -99,7 +98,7 @@ export class DeviceinfoPage {
     void this.toastService.presentLoading();
     this.backendService.getInfoScreenInfoFromDevice().subscribe({
       next: (reply) => {
-        if (hasData<ScreenInfo>(reply)) {
+        if (hasData(reply)) {
           const info = deepCopy(reply.data);
           this.oInfoScreenInfo = {
             ...info,

@@ -1,18 +1,6 @@
-/** What a kiosk box's local service reports about itself ("device/local/screeninfo"). */
-export interface ScreenInfo {
-  id?: string;
-  token?: string;
-  ipAdress?: string;
-  localHttpPort?: string | number;
-  localHttpsPort?: string | number;
-  publicurl?: string | null;
-  orgArea?: string;
-  orgDivision?: string;
-  orgDepartment?: string;
-  orgTeam?: string;
-  locationName?: string;
-  currentversion?: string;
-}
+import type { ScreenInfo } from '../../shared/wire/device-record';
+
+export type { ScreenInfo };
 
 /** The screen information with the box's pairing code and its full organisation. */
 export type InfoScreenInfo = ScreenInfo & { QRCode: string; OrgFull?: string };

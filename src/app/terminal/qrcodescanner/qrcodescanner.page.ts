@@ -13,7 +13,8 @@ import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
 import { StorageService } from '../../core/services/storage.service';
 import { ToastService } from '../../core/services/toast.service';
-import { hasData, isSuccess } from '../../shared/models/api-response';
+import { ApiResponse, hasData, isSuccess } from '../../shared/models/api-response';
+import type { DeviceRecord } from '../../shared/wire/device-record';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { escapeHtml } from '../../shared/text/escape-html';
 import {
@@ -208,10 +209,10 @@ export class QrcodescannerPage {
     }
     this.authService.setAuthToken(auth);
     void this.toastService.presentLoading();
-    this.http.post(server + '/api/v1/appdevice', { serverurl: server }).subscribe({
+    this.http.post<ApiResponse<DeviceRecord>>(server + '/api/v1/appdevice', { serverurl: server }).subscribe({
       next: (reply) => {
         void this.toastService.dismissLoading();
-        if (hasData<{ id: string }>(reply)) {
+        if (hasData(reply)) {
           void this.logger.presentSuccess();
           this.authService.setAuthToken(null);
           void this._storeDeviceAndOpenRunner(server, reply.data);

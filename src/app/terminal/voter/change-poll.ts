@@ -10,11 +10,11 @@ export type SurveyPollAction = 'keep' | 'reload-page' | 'reload-survey' | 'surve
  * face detection starts afresh. A good reply without data means the survey was deleted.
  */
 export function surveyPollAction(
-  reply: ApiResponse<UpdatedAtReply> | unknown,
+  reply: ApiResponse<UpdatedAtReply> | null | undefined,
   held: { updatedAt?: string } | null,
   hasStartRules: boolean,
 ): SurveyPollAction {
-  if (hasData<UpdatedAtReply>(reply)) {
+  if (hasData(reply)) {
     if (!held || !isNewer(held.updatedAt, reply.data.updatedAt)) return 'keep';
     return hasStartRules ? 'reload-page' : 'reload-survey';
   }
@@ -25,10 +25,10 @@ export function surveyPollAction(
 export type DevicePollAction = 'keep' | 'reload-page' | 'reload-device';
 
 export function devicePollAction(
-  reply: ApiResponse<UpdatedAtReply> | unknown,
+  reply: ApiResponse<UpdatedAtReply> | null | undefined,
   device: { updatedAt?: string },
   surveyWithStartRulesHeld: boolean,
 ): DevicePollAction {
-  if (!hasData<UpdatedAtReply>(reply) || !isNewer(device.updatedAt, reply.data.updatedAt)) return 'keep';
+  if (!hasData(reply) || !isNewer(device.updatedAt, reply.data.updatedAt)) return 'keep';
   return surveyWithStartRulesHeld ? 'reload-page' : 'reload-device';
 }

@@ -3,16 +3,8 @@ import type { AnswerRecord } from '../../shared/wire/answer-record.schema';
 /** The survey page reads a device's identity, current survey, organisation and location. */
 export type { DeviceRecord } from '../../shared/wire/device-record';
 
-/** `data` of the survey, customer and device "updatedat" requests. */
-export interface UpdatedAtReply {
-  updatedAt: string;
-}
-
-/** `data` of GET customer/<id>/logo. */
-export interface CustomerLogo {
-  customerLogo: string;
-  updatedAt: string;
-}
+export type { CustomerLogo } from '../../shared/wire/account-records';
+export type { UpdatedAtReply } from '../../shared/wire/replies';
 
 /** Ids of the surveys run to their end through a public link in this browser. */
 export type CompletedSurveyList = string[];

@@ -198,13 +198,13 @@ export abstract class VoterSurveySource {
 
   private _loadSurveyFromServerByShortname(shortname: string): void {
     this._load(this.backendService.getSurveyIDByShortname(shortname), (reply) => {
-      if (hasData<{ id: string }>(reply)) this._loadSurveyFromServer(reply.data.id);
+      if (hasData(reply)) this._loadSurveyFromServer(reply.data.id);
     });
   }
 
   private _getLocalDeviceIdAndLoadInfo(): void {
     this._load(this.backendService.getLocalDeviceInfo(), (reply) => {
-      if (hasData<{ id: string }>(reply)) this._loadDeviceInfo(reply.data.id);
+      if (hasData(reply)) this._loadDeviceInfo(reply.data.id);
     });
   }
 
@@ -212,7 +212,7 @@ export abstract class VoterSurveySource {
     this._load(
       this.backendService.getDeviceInfo(deviceId),
       (reply) => {
-        if (!hasData<DeviceRecord>(reply)) return;
+        if (!hasData(reply)) return;
         this.oDevice = reply.data;
         if (reply.data.currentsurvey) this._loadSurveyFromServer(reply.data.currentsurvey);
       },
@@ -226,7 +226,7 @@ export abstract class VoterSurveySource {
       return;
     }
     this._load(this.backendService.getSurvey(surveyId), (reply) => {
-      if (hasData<SurveyRecord>(reply)) this._takeSurvey(reply.data);
+      if (hasData(reply)) this._takeSurvey(reply.data);
     });
   }
 
@@ -246,7 +246,7 @@ export abstract class VoterSurveySource {
 
   private _loadLogo(customerId: string): void {
     this._load(this.backendService.getLogoOfCustomer(customerId), (reply) => {
-      if (!hasData<CustomerLogo>(reply)) return;
+      if (!hasData(reply)) return;
       this.oLogo = reply.data;
       this.sLogoBase64 = reply.data.customerLogo ?? '';
     });
@@ -264,7 +264,7 @@ export abstract class VoterSurveySource {
       this._poll(
         this.backendService.getUpdatedAtOfCustomer(customerId),
         (reply) => {
-          if (hasData<UpdatedAtReply>(reply) && this.oLogo && isNewer(this.oLogo.updatedAt, reply.data.updatedAt)) this._loadLogo(customerId);
+          if (hasData(reply) && this.oLogo && isNewer(this.oLogo.updatedAt, reply.data.updatedAt)) this._loadLogo(customerId);
         },
         ignore,
       );
