@@ -13,6 +13,7 @@ async function main(): Promise<void> {
         ? `[${settings.host}]`
         : settings.host;
   // Without PUBLIC_URL the public address is the one the server listens on (known once it listens).
+  // eslint-disable-next-line prefer-const -- read by the closure below before it is set
   let listenUrl: string | undefined;
   const app = await buildApp({
     dataDir: settings.dataDir,

@@ -33,7 +33,7 @@ interface Case {
   body?: object | ((c: Ctx) => unknown);
   reply: Reply;
   keys?: string[];
-  after?: (body: any, c: Ctx) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+  after?: (body: any, c: Ctx) => void;
 }
 
 const SURVEY = [

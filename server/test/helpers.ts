@@ -29,7 +29,7 @@ export async function startTestServer(opts: Partial<AppOptions> = {}): Promise<T
 
 export interface CallResult {
   status: number;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  body: any;
 }
 
 export async function call(

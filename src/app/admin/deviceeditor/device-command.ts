@@ -29,6 +29,7 @@ export function fixedCommand(command: string): DeviceCommand {
  */
 export function encodeCommand(record: object): string | null {
   const json = JSON.stringify(record);
+  // eslint-disable-next-line no-control-regex -- the range is every one-byte character
   return /[^\u0000-\u00ff]/.test(json) ? null : btoa(json);
 }
 

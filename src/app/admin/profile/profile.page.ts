@@ -7,7 +7,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { BackendService } from '../../core/services/backend.service';
 import { IMAGE_SIZE_LIMIT_MB, isImageDataUrl, needsCompression } from '../../core/services/image-size';
 import { Logger } from '../../core/services/logger.service';
-import { callWithOverlay, CallOutcome, reportCallError } from '../../core/services/server-call';
+import { callWithOverlay, reportCallError } from '../../core/services/server-call';
 import { ToastService } from '../../core/services/toast.service';
 import { UtilitiesService } from '../../core/services/utilities.service';
 import { hasData, isSuccess } from '../../shared/models/api-response';

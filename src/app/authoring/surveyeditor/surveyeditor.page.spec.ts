@@ -41,7 +41,6 @@ function setup(surveyid: string | null) {
       dismissLoading: async () => void overlay.hidden++,
       presentErrorPopUp: async () => {},
     } as never,
-    {} as never,
     logger as never,
     dialogs as never,
     {} as never,

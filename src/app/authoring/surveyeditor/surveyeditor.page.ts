@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, ElementRef, OnDestroy, Optional, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet, MenuController, NavController } from '@ionic/angular';
@@ -6,7 +7,6 @@ import { finalize, Observable, Subscription } from 'rxjs';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
 import { ToastService } from '../../core/services/toast.service';
-import { UtilitiesService } from '../../core/services/utilities.service';
 import { ApiResponse, hasData, isSuccess } from '../../shared/models/api-response';
 import { deepCopy } from '../../shared/records/deep-copy';
 import { defaultNextSurveyId, newDetectionRule, newSurveyDefinition } from '../../shared/survey/new-survey';
@@ -67,7 +67,6 @@ export class SurveyeditorPage implements OnDestroy {
     private translate: TranslateService,
     private backendService: BackendService,
     private toastService: ToastService,
-    private utilities: UtilitiesService,
     private logger: Logger,
     private dialogs: SurveyeditorDialogsService,
     private pictureReader: PictureReaderService,
@@ -110,7 +109,7 @@ export class SurveyeditorPage implements OnDestroy {
   }
 
   /** Runs a server call framed by the loading overlay; a call ended by leaving the page takes it down too. */
-  private _call<T>(request: Observable<T>, next: (reply: T) => void, error: (e: any) => void): void {
+  private _call<T>(request: Observable<T>, next: (reply: T) => void, error: (e: HttpErrorResponse) => void): void {
     let shown = true;
     const hide = () => {
       if (shown) void this.toastService.dismissLoading();

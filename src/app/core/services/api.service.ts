@@ -58,24 +58,24 @@ export class ApiService {
     return this.storedServerURL;
   }
 
-  get<T = any>(path: string, params?: Record<string, string | number | boolean>, options: RequestOptions = {}): Observable<T> {
+  get<T = unknown>(path: string, params?: Record<string, string | number | boolean>, options: RequestOptions = {}): Observable<T> {
     const query = params ? new HttpParams({ fromObject: params }) : options.params ?? new HttpParams();
     return this.http.get<T>(this.url(path), { ...options, params: query });
   }
 
-  post<T = any>(path: string, body: unknown, options: RequestOptions = {}): Observable<T> {
+  post<T = unknown>(path: string, body: unknown, options: RequestOptions = {}): Observable<T> {
     return this.http.post<T>(this.url(path), body, options);
   }
 
-  put<T = any>(path: string, body: unknown, options: RequestOptions = {}): Observable<T> {
+  put<T = unknown>(path: string, body: unknown, options: RequestOptions = {}): Observable<T> {
     return this.http.put<T>(this.url(path), body, options);
   }
 
-  delete<T = any>(path: string, options: RequestOptions = {}): Observable<T> {
+  delete<T = unknown>(path: string, options: RequestOptions = {}): Observable<T> {
     return this.http.delete<T>(this.url(path), options);
   }
 
-  patch<T = any>(path: string, body: unknown, options: RequestOptions = {}): Observable<T> {
+  patch<T = unknown>(path: string, body: unknown, options: RequestOptions = {}): Observable<T> {
     return this.http.patch<T>(this.url(path), body, options);
   }
 

@@ -45,7 +45,7 @@ export class AuthService {
   /** Restores the session from storage without asking the server. Never rejects. */
   async checkAuthStatusAndUserToken(): Promise<boolean> {
     try {
-      const token = await this.storage.get(STORAGE_KEYS.token);
+      const token = await this.storage.get<string>(STORAGE_KEYS.token);
       const user = await this.storage.get(STORAGE_KEYS.user);
       if (present(token) && present(user)) {
         this.isLoggedIn = true;

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { share } from 'rxjs/operators';
 import { ApiResponse } from '../../shared/models/api-response';
@@ -18,7 +17,6 @@ import type { DeviceCommandRequest, QueuedCommand } from '../../shared/wire/devi
 import type { SummaryRow } from '../../shared/wire/summary-row';
 import type { SurveyListEntry, SurveyRecord } from '../../shared/wire/survey-definition';
 import { ApiService } from './api.service';
-import { Logger } from './logger.service';
 
 /** `data` of each reply as the server sends it; acknowledgements are tested by `success` alone. */
 type Reply<T = unknown> = Observable<ApiResponse<T>>;
@@ -34,11 +32,7 @@ const seg = (value: Id): string => encodeURIComponent(String(value));
  */
 @Injectable({ providedIn: 'root' })
 export class BackendService {
-  constructor(
-    private http: HttpClient,
-    private logger: Logger,
-    private api: ApiService,
-  ) {}
+  constructor(private api: ApiService) {}
 
   private get<T>(path: string): Reply<T> {
     return this.api.get<ApiResponse<T>>(path).pipe(share());

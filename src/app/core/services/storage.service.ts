@@ -11,7 +11,7 @@ export class StorageService {
     this.ready = storage.create();
   }
 
-  async get<T = any>(key: string): Promise<T | null> {
+  async get<T = unknown>(key: string): Promise<T | null> {
     const value = await (await this.ready).get(key);
     return value === undefined ? null : value;
   }
