@@ -36,14 +36,37 @@ describe('route table', () => {
     expect(TestBed.inject(Router).url).toBe('/login');
   });
 
-  const guarded = routes.filter((r) => r.canActivate).map((r) => '/' + r.path!.replace(/:\w+/, 'x1'));
+  /** Written out, not read from the table under test: a guard removed from a route fails here. */
+  const GUARDED = [
+    '/surveys',
+    '/surveyeditor',
+    '/surveyeditor/x1',
+    '/imagegallery',
+    '/dashboard',
+    '/dashboard/x1',
+    '/deviceeditor',
+    '/deviceeditor/x1',
+    '/qrcode',
+    '/devices',
+    '/actions',
+    '/users',
+    '/profile',
+    '/customers',
+  ];
+  /** The kiosk terminal, public links, registration and its confirmation work without a session. */
+  const OPEN = ['/voter', '/s/x1', '/register', '/confirmation', '/qrcodescanner', '/virtualkeyboard', '/deviceinfo', '/facedetection'];
 
-  it.each(guarded.length ? guarded : ['(none yet)'])('guarded %s ends on /login without a session', async (path) => {
-    if (path === '(none yet)') return;
+  it.each(GUARDED)('guarded %s ends on /login without a session', async (path) => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(path);
     expect(TestBed.inject(Router).url).toBe('/login');
     signedIn = true;
+    await harness.navigateByUrl(path);
+    expect(TestBed.inject(Router).url).toBe(path);
+  });
+
+  it.each(OPEN)('open %s shows without a session', async (path) => {
+    const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(path);
     expect(TestBed.inject(Router).url).toBe(path);
   });

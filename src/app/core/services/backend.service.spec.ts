@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
+import { Observable } from 'rxjs';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { ApiService } from './api.service';
@@ -83,13 +84,23 @@ describe('BackendService', () => {
 
   afterEach(() => http.verify());
 
-  it('covers the whole catalogue: 24 GET, 13 POST, 12 PUT, 6 DELETE', () => {
-    const count = (m: string) => CATALOGUE.filter((c) => c[2] === m).length;
-    expect([count('GET'), count('POST'), count('PUT'), count('DELETE')]).toEqual([24, 13, 12, 6]);
+  it('the table names every operation of the service, and the operations send 24 GET, 13 POST, 12 PUT, 6 DELETE', () => {
+    const helpers = ['constructor', 'get', 'post', 'put', 'delete'];
+    const operations = Object.getOwnPropertyNames(BackendService.prototype).filter((name) => !helpers.includes(name));
+    expect(CATALOGUE.map((c) => c[0]).sort()).toEqual(operations.sort());
+
+    const sent: Record<string, number> = {};
+    for (const [op, args] of CATALOGUE) {
+      (backend[op] as (...a: unknown[]) => Observable<unknown>)(...args).subscribe();
+      const [request] = http.match(() => true);
+      sent[request.request.method] = (sent[request.request.method] ?? 0) + 1;
+      request.flush({ success: true });
+    }
+    expect(sent).toEqual({ GET: 24, POST: 13, PUT: 12, DELETE: 6 });
   });
 
   it.each(CATALOGUE)('%s', (op, args, method, path, body) => {
-    (backend[op] as (...a: unknown[]) => any)(...args).subscribe();
+    (backend[op] as (...a: unknown[]) => Observable<unknown>)(...args).subscribe();
     const req = http.expectOne(`${BASE}/${path}`);
     expect(req.request.method).toBe(method);
     expect(req.request.body ?? undefined).toEqual(body);
