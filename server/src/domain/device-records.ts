@@ -1,4 +1,4 @@
-import type { DeviceRecord } from '../../../src/app/shared/wire/device-record';
+import type { DeviceListEntry, DeviceRecord } from '../../../src/app/shared/wire/device-record';
 import type { DeviceRow } from '../store/device-store';
 
 export interface DeviceSystemInfo {
@@ -74,7 +74,7 @@ export function toRunnerDevice(row: DeviceRow): DeviceRecord {
 export function toDeviceListEntry(
   row: DeviceRow,
   survey: { id: string; surveyName: string } | null,
-) {
+): DeviceListEntry {
   return {
     id: row.id,
     deviceName: row.device_name,

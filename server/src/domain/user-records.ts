@@ -1,7 +1,15 @@
+import type {
+  CustomerLogo,
+  CustomerRecord,
+  ProfileRecord,
+  UserGroup,
+  UserRecord,
+} from '../../../src/app/shared/wire/account-records';
+import type { StoredUser } from '../../../src/app/shared/models/stored-user';
 import type { CustomerRow } from '../store/customer-store';
 import type { UserGroupRow, UserRow } from '../store/user-store';
 
-export function toStoredUser(user: UserRow) {
+export function toStoredUser(user: UserRow): StoredUser {
   return {
     id: user.id,
     userName: user.user_name,
@@ -12,11 +20,11 @@ export function toStoredUser(user: UserRow) {
   };
 }
 
-export function toUserGroup(group: UserGroupRow) {
+export function toUserGroup(group: UserGroupRow): UserGroup {
   return { id: group.id, groupName: group.group_name };
 }
 
-export function toUserRecord(user: UserRow) {
+export function toUserRecord(user: UserRow): UserRecord & { createdAt: string } {
   return {
     id: user.id,
     userName: user.user_name,
@@ -30,7 +38,7 @@ export function toUserRecord(user: UserRow) {
   };
 }
 
-export function toProfileRecord(user: UserRow, customer: CustomerRow) {
+export function toProfileRecord(user: UserRow, customer: CustomerRow): ProfileRecord {
   return {
     ...toUserRecord(user),
     talmi_customer: {
@@ -41,7 +49,7 @@ export function toProfileRecord(user: UserRow, customer: CustomerRow) {
   };
 }
 
-export function toCustomerRecord(customer: CustomerRow) {
+export function toCustomerRecord(customer: CustomerRow): CustomerRecord {
   return {
     id: customer.id,
     customerCode: customer.customer_code,
@@ -52,6 +60,6 @@ export function toCustomerRecord(customer: CustomerRow) {
   };
 }
 
-export function toCustomerLogo(customer: CustomerRow) {
+export function toCustomerLogo(customer: CustomerRow): CustomerLogo {
   return { customerLogo: customer.logo, updatedAt: customer.updated_at };
 }

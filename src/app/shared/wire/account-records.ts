@@ -21,8 +21,9 @@ export interface ProfileRecord {
   userFullName: string;
   createdAt: string;
   updatedAt: string;
+  disabledDate?: string | null;
   isDeletable?: boolean;
-  talmi_usergroup?: { groupName?: string };
+  talmi_usergroup?: { id?: string; groupName?: string };
   talmi_customer?: { id: string; customerCode: string; customerCompany: string };
 }
 
@@ -32,10 +33,11 @@ export interface UserRecord {
   userName: string;
   userEmail: string;
   userFullName: string;
+  createdAt?: string;
   updatedAt: string;
   disabledDate: string | null;
   isDeletable: boolean;
-  talmi_usergroup?: { groupName?: string };
+  talmi_usergroup?: { id?: string; groupName?: string };
   isActive?: boolean;
 }
 
