@@ -45,7 +45,8 @@ export default tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },
   {
-    files: ['**/*.spec.ts', 'e2e/**/*.ts', 'server/test/**/*.ts', 'bench/**/*.ts'],
+    // Tests and the benchmark scripts (which drive the browser like the tests) may use any.
+    files: ['**/*.spec.ts', 'e2e/**/*.ts', 'server/test/**/*.ts', 'src/testing/**/*.ts', 'bench/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 );
