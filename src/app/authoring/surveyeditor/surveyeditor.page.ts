@@ -11,7 +11,7 @@ import { hasData, isSuccess } from '../../shared/models/api-response';
 import { deepCopy } from '../../shared/records/deep-copy';
 import { defaultNextSurveyId, newDetectionRule, newSurveyDefinition } from '../../shared/survey/new-survey';
 import { SurveyDefinition, SurveyListEntry, SurveyRecord } from '../../shared/survey/survey-definition';
-import { PictureReaderService } from '../shared/picture-reader.service';
+import { PictureReaderService } from '../../core/pictures/picture-reader.service';
 import { pictureOrPlaceholder } from './picture-target';
 import { addDays, endtimeFromPick, pickerDisplayText, pickerValueOf } from './end-time';
 import { surveyPreviewUrl, surveyPublicUrl } from './preview-url';
