@@ -7,7 +7,8 @@ import { deepCopy } from '../../shared/records/deep-copy';
 import { addQuestion, newMultipleChoiceAnswer } from '../../shared/survey/new-survey';
 import { BranchRule, MultipleChoiceAnswer, ScaleAnswer, SurveyDefinition, SurveyQuestion } from '../../shared/survey/survey-definition';
 import { PICTURE_FIELDS, PictureTarget, pictureOrPlaceholder } from './picture-target';
-import { addRule, answerChoiceCount, chooseRuleQuestion, deleteAnswer, deleteQuestion, deleteRule, moveQuestion } from './question-rules';
+import { ToastService } from '../../core/services/toast.service';
+import { addRule, answerChoiceCount, changedConditions, chooseRuleQuestion, deleteAnswer, deleteQuestion, deleteRule, moveQuestion } from './question-rules';
 import { SurveyeditorDialogsService } from './surveyeditor-dialogs.service';
 import { sliderBound } from './unsaved-changes';
 
@@ -37,6 +38,7 @@ export class SurveyQuestionsComponent {
     private modalPages: ModalPages,
     private logger: Logger,
     private translate: TranslateService,
+    private toastService: ToastService,
   ) {}
 
   async onClickAddQuestion(): Promise<void> {
@@ -49,13 +51,21 @@ export class SurveyQuestionsComponent {
   }
 
   onDeleteQuestion(p: number): void {
-    deleteQuestion(this.oSurvey, p);
+    this._keepingRules(() => deleteQuestion(this.oSurvey, p));
   }
 
   doReorderQuestion(event: CustomEvent<ReorderEnd>): void {
     const { from, to } = event.detail;
     event.detail.complete();
-    moveQuestion(this.oSurvey, from, to);
+    this._keepingRules(() => moveQuestion(this.oSurvey, from, to));
+  }
+
+  /** Runs a move or a deletion; names the questions whose conditions it changed, so the author can look before saving. */
+  private _keepingRules(change: () => void): void {
+    const changed = changedConditions(this.oSurvey, change);
+    if (changed.length === 0) return;
+    const questions = changed.map((p) => p + 1).join(', ');
+    void this.toastService.presentInformationPopUp(this.translate.instant('SURVEY_EDITOR_PAGE.RULES_CHANGED', { questions }));
   }
 
   onClickAddAnswer(p: number): void {
@@ -63,7 +73,7 @@ export class SurveyQuestionsComponent {
   }
 
   onDeleteAnswer(p: number, j: number): void {
-    deleteAnswer(this.oSurvey, p, j);
+    this._keepingRules(() => deleteAnswer(this.oSurvey, p, j));
   }
 
   onClickAddRule(p: number): void {
