@@ -30,8 +30,11 @@ export async function pictureDataUrl(file: Blob, steps: PictureSteps): Promise<s
   if (file.size > PICTURE_FILE_CAP_BYTES) throw new PictureTooLargeError(false);
   const type = await pictureType(file);
   if (!type) throw new NotAPictureError(file.type || 'no type');
-  const read = withMediaType(await steps.readDataUrl(file.type === type ? file : new Blob([file], { type })), type);
-  if (!needsCompression(read)) return read;
+  // A file of at least the limit's bytes always reads 0.05 or more: no need to read it whole here.
+  if (file.size < PICTURE_LIMIT_MB * 1048576) {
+    const read = withMediaType(await steps.readDataUrl(file.type === type ? file : new Blob([file], { type })), type);
+    if (!needsCompression(read)) return read;
+  }
   const named = file instanceof File ? file : new File([file], 'picture', { type });
   const compressed = await steps.compress(named, PICTURE_LIMIT_MB);
   if ((await pictureType(compressed)) !== 'image/png') throw new Error('compressor gave no PNG');
