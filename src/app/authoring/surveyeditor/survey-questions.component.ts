@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../core/services/logger.service';
 import { ModalPages } from '../../shared/modals/modal-pages';
 import { deepCopy } from '../../shared/records/deep-copy';
+import { TapGuard } from '../../shared/taps/tap-guard';
 import { addQuestion, newMultipleChoiceAnswer } from '../../shared/survey/new-survey';
 import { BranchRule, MultipleChoiceAnswer, ScaleAnswer, SurveyDefinition, SurveyQuestion } from '../../shared/survey/survey-definition';
 import { PICTURE_FIELDS, PictureTarget, pictureOrPlaceholder } from './picture-target';
@@ -32,6 +33,7 @@ export class SurveyQuestionsComponent {
 
   /** Slider settings per options record, so the live slider gets a new record only when the bounds change. */
   private sliderOptions = new WeakMap<object, Options>();
+  private taps = new TapGuard();
 
   constructor(
     private dialogs: SurveyeditorDialogsService,
@@ -98,16 +100,19 @@ export class SurveyQuestionsComponent {
     return Array.from({ length: p }, (_, i) => i);
   }
 
+  /** Opens the gallery for an answer picture; a second tap while it opens or is open does nothing. */
   async onClickSelectPicture(event: Event, p: number, j: number, target: PictureTarget): Promise<void> {
-    const survey = this.oSurvey;
-    const modal = await this.modalPages.openImageGallery();
-    if (!modal) {
-      void this.logger.presentFailure();
-      return;
-    }
-    const { data } = await modal.onDidDismiss();
-    // The survey may have been replaced (a load or an import) while the gallery was open.
-    if (data?.base64Image && survey === this.oSurvey) this._setNewAnswerImage(event, data.base64Image, p, j, target);
+    await this.taps.run(async () => {
+      const survey = this.oSurvey;
+      const modal = await this.modalPages.openImageGallery();
+      if (!modal) {
+        void this.logger.presentFailure();
+        return;
+      }
+      const { data } = await modal.onDidDismiss();
+      // The survey may have been replaced (a load or an import) while the gallery was open.
+      if (data?.base64Image && survey === this.oSurvey) this._setNewAnswerImage(event, data.base64Image, p, j, target);
+    });
   }
 
   _setNewAnswerImage(event: Event | undefined, picture: string, p: number, j: number, target: PictureTarget): void {
