@@ -2,6 +2,7 @@ import type { APIRequestContext, Download, Locator, Page } from '@playwright/tes
 import { readFileSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
 import { strFromU8, unzipSync } from 'fflate';
+import ExcelJS from 'exceljs';
 import sharp from 'sharp';
 import { importSurveyFile } from '../src/app/shared/survey/new-survey';
 import { expect, test } from './fixtures/server';
@@ -245,6 +246,17 @@ test.describe('survey list', () => {
       return copy;
     };
     expect(rows.map(trimmed)).toEqual(expected.map(trimmed));
+
+    // Another program's reader takes the same cells.
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load(bytes as unknown as ArrayBuffer);
+    expect(workbook.worksheets.map((w) => w.name)).toEqual(['export']);
+    const read = workbook.getWorksheet('export')!;
+    expect(read.rowCount).toBe(answers.length + 1);
+    const readRows = Array.from({ length: read.rowCount }, (_, r) =>
+      trimmed(Array.from({ length: header!.length }, (_, c) => read.getCell(r + 1, c + 1).value ?? undefined)),
+    );
+    expect(readRows).toEqual([header, ...expected].map(trimmed));
   });
 
   test('the survey file is the record as compact JSON and imports back', async ({ page, request }) => {
