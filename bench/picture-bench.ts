@@ -4,9 +4,9 @@
  * photo sizes made here (grainy, photo-like JPEGs). Measured per run, in the page: the time from
  * the file input's change to the upload request, and the longest task on the page's thread
  * meanwhile (long-task observer); checked: the uploaded picture is a PNG (signature) of at most
- * 0.05 MB. Writes bench/results/pictures.json and bench/results/pictures.md.
+ * 0.05 MB. The largest photo runs once more with workers switched off (the fallback). Writes bench/results/pictures.json and bench/results/pictures.md.
  */
-import { chromium } from '@playwright/test';
+import { Browser, chromium, Page } from '@playwright/test';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,14 +19,36 @@ import { openSignInPage, signIn } from '../e2e/fixtures/session';
 const RESULTS = join(REPO_ROOT, 'bench/results');
 const RUNS = 3;
 const LIMIT_BYTES = 0.05 * 1024 * 1024;
-const SIZES: [number, number][] = [
-  [1200, 900],
-  [3000, 2000],
-  [4000, 3000],
+/** Three photo sizes in the worker; the largest once more where the browser offers no worker. */
+const SCENARIOS: [number, number, 'worker' | 'page'][] = [
+  [1200, 900, 'worker'],
+  [3000, 2000, 'worker'],
+  [4000, 3000, 'worker'],
+  [4000, 3000, 'page'],
 ];
+
+/** A signed-in administrator's profile page that records its long tasks and the logo input's change. */
+async function openProfile(browser: Browser, url: string, withoutWorker: boolean): Promise<Page> {
+  const page = await browser.newPage({ baseURL: url, viewport: { width: 1280, height: 800 }, serviceWorkers: 'block' });
+  if (withoutWorker) await page.addInitScript(() => delete (window as { Worker?: unknown }).Worker);
+  await openSignInPage(page);
+  await signIn(page, 'admin', 'demo1234');
+  await page.waitForURL(/\/surveys$/);
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Profile' }).click();
+  await page.waitForURL(/\/profile$/);
+  await page.locator('app-profile input.logo-file').waitFor({ state: 'attached' });
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__tasks = [];
+    new PerformanceObserver((list) => w.__tasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
+    document.querySelector('app-profile input.logo-file')!.addEventListener('change', () => (w.__changedAt = performance.now()), { capture: true });
+  });
+  return page;
+}
 
 interface Figures {
   photo: string;
+  thread: string;
   megapixels: number;
   jpegKiB: number;
   runs: number;
@@ -49,22 +71,9 @@ async function main(): Promise<void> {
   const figures: Figures[] = [];
   const folder = mkdtempSync(join(tmpdir(), 'talmirune-pictures-'));
   try {
-    const page = await browser.newPage({ baseURL: server.url, viewport: { width: 1280, height: 800 }, serviceWorkers: 'block' });
-    await openSignInPage(page);
-    await signIn(page, 'admin', 'demo1234');
-    await page.waitForURL(/\/surveys$/);
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Profile' }).click();
-    await page.waitForURL(/\/profile$/);
-    const input = page.locator('app-profile input.logo-file');
-    await input.waitFor({ state: 'attached' });
-    await page.evaluate(() => {
-      const w = window as any;
-      w.__tasks = [];
-      new PerformanceObserver((list) => w.__tasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
-      document.querySelector('app-profile input.logo-file')!.addEventListener('change', () => (w.__changedAt = performance.now()), { capture: true });
-    });
-
-    for (const [width, height] of SIZES) {
+    for (const [width, height, thread] of SCENARIOS) {
+      const page = await openProfile(browser, server.url, thread === 'page');
+      const input = page.locator('app-profile input.logo-file');
       const jpeg = await photoLikeJpeg(width, height);
       // Handed over as a file on disk, as a user's pick is: a buffer would be built inside the page.
       const path = join(folder, `photo-${width}x${height}.jpg`);
@@ -90,6 +99,7 @@ async function main(): Promise<void> {
       }
       figures.push({
         photo: `${width}×${height}`,
+        thread: thread === 'worker' ? 'worker' : 'page (no worker)',
         megapixels: round((width * height) / 1e6),
         jpegKiB: round(jpeg.length / 1024),
         runs: RUNS,
@@ -103,6 +113,7 @@ async function main(): Promise<void> {
         underLimit: last.bytes.length <= LIMIT_BYTES,
       });
       console.log(figures[figures.length - 1]);
+      await page.close();
     }
   } finally {
     await browser.close();
@@ -113,7 +124,7 @@ async function main(): Promise<void> {
   const at = new Date().toISOString();
   const load = loadavg().map((n) => n.toFixed(1)).join(' / ');
   writeFileSync(join(RESULTS, 'pictures.json'), JSON.stringify({ at, loadAverage: load, limitBytes: LIMIT_BYTES, figures }, null, 2) + '\n');
-  const rows = figures.map((f) => `| ${f.photo} | ${f.megapixels} | ${f.jpegKiB} | ${f.medianMs} | ${f.maxMs} | ${f.longestTaskMs} | ${f.resultSize} | ${f.resultKiB} | ${f.isPng && f.underLimit ? 'yes' : 'NO'} |`);
+  const rows = figures.map((f) => `| ${f.photo} | ${f.thread} | ${f.megapixels} | ${f.jpegKiB} | ${f.medianMs} | ${f.maxMs} | ${f.longestTaskMs} | ${f.resultSize} | ${f.resultKiB} | ${f.isPng && f.underLimit ? 'yes' : 'NO'} |`);
   writeFileSync(
     join(RESULTS, 'pictures.md'),
     [
@@ -122,11 +133,13 @@ async function main(): Promise<void> {
       `Headless chromium, the profile page's logo upload; ${at}; load average at the end ${load}.`,
       `Each photo ${RUNS} times; time from the file input's change to the upload request.`,
       '',
-      '| photo | MP | JPEG KiB | median ms | max ms | longest page task ms | PNG size | PNG KiB | PNG under 0.05 MB |',
-      '|---|---|---|---|---|---|---|---|---|',
+      '| photo | compressed in | MP | JPEG KiB | median ms | max ms | longest page task ms | PNG size | PNG KiB | PNG under 0.05 MB |',
+      '|---|---|---|---|---|---|---|---|---|---|',
       ...rows,
       '',
       'Goal: a 12-megapixel photo in at most 3000 ms, no task on the page thread over 200 ms, a PNG of at most 0.05 MB.',
+      'Long tasks are those of 50 ms or more (the observer reports no shorter ones): 0 means none. The last row is the',
+      'fallback of a browser without workers (or without OffscreenCanvas in them), where the page itself compresses.',
       '',
     ].join('\n'),
   );
