@@ -48,6 +48,7 @@ export class ImageCompressorService {
         if (data.id === id) done(data.unsupported ? null : (data.outcome ?? null));
       };
       worker.onerror = () => done(null);
+      worker.onmessageerror = () => done(null);
       worker.postMessage({ id, file, limitBytes });
     });
   }
