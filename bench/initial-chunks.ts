@@ -11,7 +11,7 @@ export const LAZY_LIBRARIES: Readonly<Record<string, string>> = {
   'charts (chart.js)': 'Canvas is already in use',
   'workbook writer (fflate)': 'date not in range 1980-2099',
   'picture capture (html-to-image)': 'Error inlining remote css file',
-  'image compression (browser-image-compression)': 'The file given is not an image',
+  'picture compression (upng-js with pako)': 'invalid distance too far back',
   'QR drawing (qrcode)': 'The amount of data is too big to be stored in a QR Code',
   'on-screen keyboard (simple-keyboard)': 'hg-theme-default',
   // Any UI kit component that only the administration pages use would do; the date-time picker is the largest.

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
-const parts = ['server-bench.ts', 'terminal-bench.ts', 'face-bench.ts'];
+const parts = ['server-bench.ts', 'terminal-bench.ts', 'face-bench.ts', 'picture-bench.ts'];
 const only = process.argv.slice(2);
 
 let failed = false;

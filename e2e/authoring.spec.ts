@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { encodePng } from '../server/src/seed/png';
+import { dataUrlBytes, PNG_SIGNATURE } from './fixtures/pictures';
 import { expect, startServer, test, type RunningServer } from './fixtures/server';
 import { alertWith, api, expectNoSeriousViolations, signIn, tokenOf } from './fixtures/session';
 
@@ -38,7 +40,7 @@ async function fill(page: Page, field: ReturnType<Page['locator']>, text: string
   await field.locator('input').fill(text);
 }
 
-/** A PNG of random pixels with varying transparency: it cannot be compressed far while keeping its alpha channel. */
+/** A PNG of random pixels with varying transparency. */
 function noisyPng(size: number): Buffer {
   const noise = randomBytes(size * size * 4);
   return encodePng(size, size, (x, y) => {
@@ -141,7 +143,7 @@ test.describe('survey editor', () => {
     await page.waitForURL('**/surveys');
   });
 
-  test('a small cover picture is stored as it is; a large transparent one is the picture error', async ({ page }) => {
+  test('a small cover picture is stored as it is; a large transparent one becomes a PNG under the limit with its transparency; a non-picture is refused', async ({ page }) => {
     test.setTimeout(60_000);
     await openEditor(page, server.url, '/surveyeditor/new');
     await pressAlertButton(page, 'New Survey', 'OK');
@@ -154,10 +156,19 @@ test.describe('survey editor', () => {
     await expect(thumb).toHaveAttribute('src', 'data:image/png;base64,' + small.toString('base64'));
     await expectNoSeriousViolations(page);
 
+    // Random pixels of random transparency: about the hardest picture there is to compress.
     await editor(page).locator('input.cover-input').setInputFiles({ name: 'large.png', mimeType: 'image/png', buffer: noisyPng(420) });
-    await expect(alertWith(page, 'The selected image is large and has a transparent background')).toBeVisible({ timeout: 30_000 });
-    await pressAlertButton(page, 'Error', 'OK');
-    await expect(thumb).toHaveAttribute('src', 'data:image/png;base64,' + small.toString('base64'));
+    await expect(thumb).not.toHaveAttribute('src', 'data:image/png;base64,' + small.toString('base64'), { timeout: 30_000 });
+    const cover = dataUrlBytes((await thumb.getAttribute('src'))!);
+    expect(cover.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+    expect(cover.length).toBeLessThanOrEqual(0.05 * 1024 * 1024);
+    expect((await sharp(cover).stats()).channels[3]!.min).toBeLessThan(255);
+    await expect(alertWith(page, 'transparent background')).toHaveCount(0);
+
+    const before = await thumb.getAttribute('src');
+    await editor(page).locator('input.cover-input').setInputFiles({ name: 'fake.xyz', mimeType: 'application/octet-stream', buffer: Buffer.from('hello') });
+    await expect(toast(page, 'An error has occurred. Please try again.')).toBeVisible();
+    await expect(thumb).toHaveAttribute('src', before!);
   });
 
   test('the advanced settings close the start settings and take the end time in local time', async ({ page }) => {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test } from './fixtures/server';
+import { dataUrlBytes, photoLikeJpeg, PNG_SIGNATURE, transparentPicturePng } from './fixtures/pictures';
 import {
   alertWith,
   api,
@@ -278,6 +279,46 @@ test.describe('profile page', () => {
     await logoFile.setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
     await expect(toast(page, '❌ The selected file is not a picture.')).toBeVisible();
     expect((await api(request, 'GET', `customer/${DEMO_CUSTOMER}/logo`)).body.data.customerLogo).toBe(stored);
+  });
+
+  test('a 12-megapixel photo becomes a real PNG logo under the limit; a file that only claims to be a picture is refused', async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, 'admin');
+    await openFromMenu(page, 'Profile', 'profile');
+    const logoFile = page.locator('app-profile input.logo-file');
+    const logoNow = async () => (await api(request, 'GET', `customer/${DEMO_CUSTOMER}/logo`)).body.data.customerLogo as string;
+
+    await logoFile.setInputFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await photoLikeJpeg(4000, 3000) });
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(toast(page, '✓ Successful')).toBeVisible({ timeout: 15000 });
+    const photo = await logoNow();
+    expect(photo.startsWith('data:image/png;base64,')).toBe(true);
+    expect(dataUrlBytes(photo).subarray(0, 8)).toEqual(PNG_SIGNATURE);
+    expect(dataUrlBytes(photo).length).toBeLessThanOrEqual(0.05 * 1024 * 1024);
+    const { width, height } = await sharp(dataUrlBytes(photo)).metadata();
+    expect(width! / height!).toBeCloseTo(4 / 3, 1);
+
+    await clearToasts(page);
+    await logoFile.setInputFiles({ name: 'cutout.png', mimeType: 'image/png', buffer: await transparentPicturePng(1500, 1500) });
+    await expect(toast(page, '✓ Successful')).toBeVisible({ timeout: 15000 });
+    const cutout = dataUrlBytes(await logoNow());
+    expect(cutout.length).toBeLessThanOrEqual(0.05 * 1024 * 1024);
+    const corner = await sharp(cutout).ensureAlpha().extract({ left: 0, top: 0, width: 1, height: 1 }).raw().toBuffer();
+    expect(corner[3]).toBe(0);
+
+    const before = await logoNow();
+    await clearToasts(page);
+    for (const fake of [
+      { name: 'fake.xyz', mimeType: 'application/octet-stream', buffer: Buffer.from('hello') },
+      { name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('hello') },
+    ]) {
+      await logoFile.setInputFiles(fake);
+      await expect(toast(page, '❌ The selected file is not a picture.')).toBeVisible();
+      await clearToasts(page);
+    }
+    expect(await logoNow()).toBe(before);
   });
 
   test("the customer's owner asks for the deletion; a super-administrator takes the date back", async ({

@@ -2,6 +2,7 @@ import type { APIRequestContext, Download, Locator, Page } from '@playwright/tes
 import { readFileSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
 import { strFromU8, unzipSync } from 'fflate';
+import ExcelJS from 'exceljs';
 import sharp from 'sharp';
 import { importSurveyFile } from '../src/app/shared/survey/new-survey';
 import { expect, test } from './fixtures/server';
@@ -245,6 +246,17 @@ test.describe('survey list', () => {
       return copy;
     };
     expect(rows.map(trimmed)).toEqual(expected.map(trimmed));
+
+    // Another program's reader takes the same cells.
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load(bytes as unknown as ArrayBuffer);
+    expect(workbook.worksheets.map((w) => w.name)).toEqual(['export']);
+    const read = workbook.getWorksheet('export')!;
+    expect(read.rowCount).toBe(answers.length + 1);
+    const readRows = Array.from({ length: read.rowCount }, (_, r) =>
+      trimmed(Array.from({ length: header!.length }, (_, c) => read.getCell(r + 1, c + 1).value ?? undefined)),
+    );
+    expect(readRows).toEqual([header, ...expected].map(trimmed));
   });
 
   test('the survey file is the record as compact JSON and imports back', async ({ page, request }) => {
@@ -421,4 +433,31 @@ test.describe('actions page', () => {
     await settled(page);
     await expectNoSeriousViolations(page, 'app-actions');
   });
+
+  test("an idea may name any icon of the icon set; its drawing loads only on use, never with the kiosk's first load", async ({ page, browser, serverUrl }) => {
+    const svgs: { url: string; status: number }[] = [];
+    const watch = (p: Page) => p.on('response', (r) => void (r.url().endsWith('.svg') && svgs.push({ url: r.url(), status: r.status() })));
+
+    const kiosk = await browser.newPage();
+    watch(kiosk);
+    await kiosk.goto(`${serverUrl}/voter`);
+    await expect(kiosk.locator('img.logo')).toBeVisible();
+    await kiosk.close();
+    expect(svgs).toEqual([]);
+
+    const icons = ['heart', 'leaf-outline', 'planet-sharp', ''];
+    await page.route('**/api/v1/actions', (route) =>
+      route.fulfill({ json: { success: true, data: icons.map((icon, i) => ({ icon, title: `Idea ${i}`, description: 'Try it.' })) } }),
+    );
+    watch(page);
+    await signInAsAdmin(page);
+    await goInside(page, '/actions');
+    await page.locator('app-actions ion-button.refresh').click();
+    const cards = page.locator('app-actions ion-card');
+    await expect(cards).toHaveCount(icons.length);
+    await expect.poll(() => blankIcons(cards.locator('ion-icon'))).toBe(0);
+    expect(svgs.filter((r) => r.status !== 200)).toEqual([]);
+    expect(svgs.map((r) => new URL(r.url).pathname).sort()).toEqual(['/svg/heart.svg', '/svg/leaf-outline.svg', '/svg/planet-sharp.svg']);
+  });
 });
+

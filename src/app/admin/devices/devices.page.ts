@@ -9,6 +9,7 @@ import { StorageService } from '../../core/services/storage.service';
 import { ToastService } from '../../core/services/toast.service';
 import { hasData, isSuccess } from '../../shared/models/api-response';
 import { LatestRequest } from '../../shared/records/latest-request';
+import { TapGuard } from '../../shared/taps/tap-guard';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { StoredUser } from '../../shared/models/stored-user';
 import { ModalPageHandle, ModalPages } from '../../shared/modals/modal-pages';
@@ -48,6 +49,8 @@ export class DevicesPage implements OnDestroy {
   /** Only the reply to the latest list request is applied. */
   private readonly listRequests = new LatestRequest();
   private readonly subscriptions = new Subscription();
+  /** A second tap while what the first opens is still on its way does nothing. */
+  private readonly taps = new TapGuard();
   private readonly modalPages = inject(ModalPages);
 
   constructor(
@@ -218,17 +221,26 @@ export class DevicesPage implements OnDestroy {
     this.bBulkActionButtonDisabled = tickedIds(this.aDevices).length === 0;
   }
 
-  onClickSetSurvey(): void {
-    void this.toastService.presentLoading();
-    this.subscriptions.add(
-      this.backendService.getSurveyList().subscribe({
+  onClickSetSurvey(): Promise<void> {
+    return this.taps.run(() => this._loadSurveyChoices());
+  }
+
+  /** Loads the survey list and shows the survey dialog; resolves once it is shown, or the request has ended. */
+  private _loadSurveyChoices(): Promise<void> {
+    return new Promise((done) => {
+      let showing: Promise<void> | undefined;
+      void this.toastService.presentLoading();
+      const request = this.backendService.getSurveyList().subscribe({
         next: (reply) => {
           void this.toastService.dismissLoading();
-          if (hasData(reply) && Array.isArray(reply.data)) void this._showSurveyList(reply.data);
+          if (hasData(reply) && Array.isArray(reply.data)) showing = this._showSurveyList(reply.data);
         },
         error: (error) => this._reportTransportError(error),
-      }),
-    );
+      });
+      // Runs when the request ends, whichever way, and when the page is left.
+      request.add(() => void (showing ?? Promise.resolve()).then(done, done));
+      this.subscriptions.add(request);
+    });
   }
 
   async _showSurveyList(surveys: SurveyChoice[]): Promise<void> {

@@ -2,16 +2,15 @@ import { Component } from '@angular/core';
 import { SafeUrl } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/services/auth.service';
 import { BackendService } from '../../core/services/backend.service';
-import { IMAGE_SIZE_LIMIT_MB, isImageDataUrl, needsCompression } from '../../core/services/image-size';
+import { PictureReaderService } from '../../core/pictures/picture-reader.service';
+import { isImageDataUrl } from '../../core/services/image-size';
 import { Logger } from '../../core/services/logger.service';
 import { callWithOverlay, reportCallError } from '../../core/services/server-call';
 import { ToastService } from '../../core/services/toast.service';
 import { UtilitiesService } from '../../core/services/utilities.service';
 import { hasData, isSuccess } from '../../shared/models/api-response';
-import { ImagePreview } from '../../shared/models/image-preview';
 import { LatestRequest } from '../../shared/records/latest-request';
 import { passwordTooShort } from '../shared/password-rule';
 import {
@@ -56,6 +55,7 @@ export class ProfilePage {
     private authService: AuthService,
     private translate: TranslateService,
     private alertCtrl: AlertController,
+    private pictureReader: PictureReaderService,
   ) {}
 
   get bMayUploadLogo(): boolean {
@@ -104,22 +104,12 @@ export class ProfilePage {
     const file = input?.files?.[0];
     if (input) input.value = '';
     if (!file) return;
-    let picture: ImagePreview;
-    try {
-      picture = await this.utilities.getImagePreview(file);
-      if (needsCompression(picture.base64Image)) picture = await this._compressed(file);
-    } catch (problem) {
-      if (problem === COMPRESSION_FAILED) {
-        void this.toastService.presentErrorPopUp(this._t('ERRORS.PICTURE_SELECT_ERROR'));
-      } else {
-        void this.logger.presentFailure('PROFILE_PAGE.FILE_IS_NOT_A_PICTURE');
-      }
-      return;
-    }
+    const picture = await this.pictureReader.read(file, 'PROFILE_PAGE.FILE_IS_NOT_A_PICTURE');
+    if (picture === null) return;
     const shown = this.sLogoBase64;
-    this.sLogoBase64 = picture.base64Image_sanitizerd;
+    this.sLogoBase64 = this.utilities.sanitizeBase64Image(picture);
     // A logo that never reached the server is not left on show.
-    if (!(await this._sendNewLogoToServer(picture.base64Image))) this.sLogoBase64 = shown;
+    if (!(await this._sendNewLogoToServer(picture))) this.sLogoBase64 = shown;
   }
 
   async onClickDeleteCustomer(): Promise<void> {
@@ -222,21 +212,7 @@ export class ProfilePage {
     this.authService.logout();
   }
 
-  /** The compressed picture, read back as a data URL; rejects with COMPRESSION_FAILED. */
-  private async _compressed(file: File): Promise<ImagePreview> {
-    let small: File;
-    try {
-      small = await firstValueFrom(this.utilities.compressImage(file, IMAGE_SIZE_LIMIT_MB, false));
-    } catch {
-      throw COMPRESSION_FAILED;
-    }
-    return this.utilities.getImagePreview(new File([small], small.name, { type: small.type }));
-  }
-
-
   private _t(key: string): string {
     return this.translate.instant(key);
   }
 }
-
-const COMPRESSION_FAILED = Symbol('compression failed');

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { BundleFileService } from '../../core/native/bundle-file.service';
 import { Logger } from '../../core/services/logger.service';
 import { GalleryResult } from '../../shared/modals/modal-pages';
-import { PictureReaderService } from '../shared/picture-reader.service';
+import { PictureReaderService } from '../../core/pictures/picture-reader.service';
 import { galleryImageLabel, galleryImagePaths } from './gallery-images';
 
 /** Modal page from which the survey editor takes an answer picture. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { newQuestion, newSurveyDefinition } from '../../shared/survey/new-survey';
 import { BranchRule, SurveyDefinition } from '../../shared/survey/survey-definition';
-import { addRule, chooseRuleQuestion, deleteAnswer, deleteQuestion, deleteRule, moveQuestion } from './question-rules';
+import { addRule, changedConditions, chooseRuleQuestion, deleteAnswer, deleteQuestion, deleteRule, moveQuestion } from './question-rules';
 
 type R = [string, number, number];
 const rule = ([operator, question, answer]: R): BranchRule => ({ operator, question, answer });
@@ -101,5 +101,63 @@ describe('rule upkeep', () => {
     expect(r).toMatchObject({ question: 0, answer: 2 });
     chooseRuleQuestion(d, r, 1);
     expect(r).toMatchObject({ question: 1, answer: 0 });
+  });
+
+  describe('questions A to D (B: Q1 = No. 2; C: Q2 = No. 1 AND Q1 = No. 2; D: Q3 = No. 1 OR Q2 = No. 2)', () => {
+    const abcd = () => {
+      const d = survey([[], [['empty', 0, 1]], [['empty', 1, 0], ['and', 0, 1]], [['empty', 2, 0], ['or', 1, 1]]]);
+      d.questions[0].rules.enabled = false;
+      return d;
+    };
+    const texts = (d: SurveyDefinition) => d.questions.map((q) => q.questionText);
+
+    it.each<{ name: string; act: (d: SurveyDefinition) => void; order: string[]; changed: number[]; enabled: boolean[]; after: R[][] }>([
+      {
+        name: 'D dragged between A and B loses both rules: switched off, so it always shows, and named',
+        act: (d) => moveQuestion(d, 3, 1),
+        order: ['Q1', 'Q4', 'Q2', 'Q3'],
+        changed: [1],
+        enabled: [false, false, true, true],
+        after: [[['empty', 0, 0]], [], [['empty', 0, 1]], [['empty', 2, 0], ['and', 0, 1]]],
+      },
+      {
+        name: 'B dragged below C narrows C to its rule on A, and C is named; D only follows its questions',
+        act: (d) => moveQuestion(d, 1, 2),
+        order: ['Q1', 'Q3', 'Q2', 'Q4'],
+        changed: [1],
+        enabled: [false, true, true, true],
+        after: [[['empty', 0, 0]], [['empty', 0, 1]], [['empty', 0, 1]], [['empty', 1, 0], ['or', 2, 1]]],
+      },
+      {
+        name: 'deleting A drops B\'s only rule and C\'s second; both are named, D is renumbered only',
+        act: (d) => deleteQuestion(d, 0),
+        order: ['Q2', 'Q3', 'Q4'],
+        changed: [0, 1],
+        enabled: [false, true, true],
+        after: [[], [['empty', 0, 0]], [['empty', 1, 0], ['or', 0, 1]]],
+      },
+      {
+        name: 'deleting answer 2 of A changes B and C; D is untouched',
+        act: (d) => deleteAnswer(d, 0, 1),
+        order: ['Q1', 'Q2', 'Q3', 'Q4'],
+        changed: [1, 2],
+        enabled: [false, false, true, true],
+        after: [[], [], [['empty', 1, 0]], [['empty', 2, 0], ['or', 1, 1]]],
+      },
+      {
+        name: 'a drag back to the same place changes no condition',
+        act: (d) => moveQuestion(d, 2, 2),
+        order: ['Q1', 'Q2', 'Q3', 'Q4'],
+        changed: [],
+        enabled: [false, true, true, true],
+        after: [[['empty', 0, 0]], [['empty', 0, 1]], [['empty', 1, 0], ['and', 0, 1]], [['empty', 2, 0], ['or', 1, 1]]],
+      },
+    ])('$name', ({ act, order, changed, enabled, after }) => {
+      const d = abcd();
+      expect(changedConditions(d, () => act(d))).toEqual(changed);
+      expect(texts(d)).toEqual(order);
+      expect(d.questions.map((q) => q.rules.enabled)).toEqual(enabled);
+      expect(shape(d)).toEqual(after);
+    });
   });
 });

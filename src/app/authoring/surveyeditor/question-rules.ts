@@ -29,6 +29,54 @@ export function addRule(question: SurveyQuestion): void {
 export function deleteRule(question: SurveyQuestion, k: number): void {
   rulesOf(question).splice(k, 1);
   keepFirstRuleEmpty(rulesOf(question));
+  switchOffEmptyRules(question);
+}
+
+/**
+ * Rules enabled with an empty list fold to false and would hide the question on every run: such
+ * rules are switched off, so that the question always shows.
+ */
+export function switchOffEmptyRules(...questions: SurveyQuestion[]): void {
+  for (const question of questions) {
+    if (question.rules.enabled && rulesOf(question).length === 0) question.rules.enabled = false;
+  }
+}
+
+/** What decides whether each question shows, in terms of the questions and answers themselves. */
+export type ConditionSnapshot = Map<SurveyQuestion, string>;
+
+function conditionOf(definition: SurveyDefinition, question: SurveyQuestion, ids: Map<object, number>): string {
+  if (!question.rules.enabled) return 'always';
+  const id = (thing: object | undefined) => {
+    if (!thing) return -1;
+    if (!ids.has(thing)) ids.set(thing, ids.size);
+    return ids.get(thing)!;
+  };
+  return JSON.stringify(
+    rulesOf(question).map((rule) => {
+      const named = definition.questions[rule.question];
+      return [rule.operator, id(named), id(named?.answers[rule.answer] as object | undefined)];
+    }),
+  );
+}
+
+export function conditionSnapshot(definition: SurveyDefinition, ids = new Map<object, number>()): ConditionSnapshot {
+  return new Map(definition.questions.map((question) => [question, conditionOf(definition, question, ids)]));
+}
+
+/**
+ * Runs a change of the questions or answers and tells which questions now show under another
+ * condition than before (a rule dropped, an operator changed, rules switched off): their
+ * positions after the change. A rule that was only renumbered to follow its question is no change.
+ */
+export function changedConditions(definition: SurveyDefinition, change: () => void): number[] {
+  const ids = new Map<object, number>();
+  const before = conditionSnapshot(definition, ids);
+  change();
+  const after = conditionSnapshot(definition, ids);
+  return definition.questions.flatMap((question, position) =>
+    before.has(question) && before.get(question) !== after.get(question) ? [position] : [],
+  );
 }
 
 /**
@@ -47,6 +95,7 @@ export function deleteQuestion(definition: SurveyDefinition, p: number): void {
   questions.splice(p, 1);
   for (const question of questions) keepFirstRuleEmpty(rulesOf(question));
   if (questions.length > 0) questions[0].rules.enabled = false;
+  switchOffEmptyRules(...questions);
   definition.maxQuestionCount = questions.length;
 }
 
@@ -62,6 +111,7 @@ export function deleteAnswer(definition: SurveyDefinition, p: number, j: number)
     }
     keepFirstRuleEmpty(rules);
   }
+  switchOffEmptyRules(...definition.questions);
 }
 
 /** Where a question at position `position` stands after one moved from `from` to `to`. */
@@ -89,6 +139,7 @@ export function moveQuestion(definition: SurveyDefinition, from: number, to: num
     question.rules.rules = rules;
   });
   if (questions.length > 0) questions[0].rules = defaultQuestionRules();
+  switchOffEmptyRules(...questions);
 }
 
 /** Points a rule at another question; its answer goes back to the first only when the new question lacks it. */

@@ -1,6 +1,7 @@
-import { importSurveyFile, newQuestion, newSurveyDefinition } from '../../shared/survey/new-survey';
+import { importSurveyFile, newMultipleChoiceAnswer, newQuestion, newSurveyDefinition } from '../../shared/survey/new-survey';
 import { randomString } from '../../shared/survey/random-string';
-import { SurveyRecord } from '../../shared/survey/survey-definition';
+import { SurveyQuestion, SurveyRecord } from '../../shared/survey/survey-definition';
+import { answerChoiceCount } from './question-rules';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -13,9 +14,40 @@ function fillMissing(target: Record<string, unknown>, defaults: object): void {
   }
 }
 
+const isWholeIn = (value: unknown, count: number) => Number.isInteger(value) && (value as number) >= 0 && (value as number) < count;
+
+/** The answer a new question of the type gets, to fill the keys an imported answer lacks. */
+function answerDefaults(answerType: string): object {
+  if (answerType === 'scale' || answerType === 'freetext') return newQuestion('text', answerType, '').answers[0];
+  return newMultipleChoiceAnswer();
+}
+
+/** Fills a question's answers by its type; false when they cannot be drawn. */
+function completeAnswers(question: Record<string, unknown>, answerType: string): boolean {
+  const answers = question['answers'];
+  if (!Array.isArray(answers) || !answers.every(isObject)) return false;
+  // A slider or free-text question has exactly one answer.
+  if ((answerType === 'scale' || answerType === 'freetext') && answers.length === 0) answers.push({});
+  for (const answer of answers) fillMissing(answer, answerDefaults(answerType));
+  return answerType !== 'scale' || answers.every((answer) => isObject(answer['options']));
+}
+
+/** Every rule names a question of the survey and one of its answers by whole positions. */
+function rulesInRange(questions: SurveyQuestion[]): boolean {
+  return questions.every((question) =>
+    question.rules.rules.every(
+      (rule) =>
+        isWholeIn(rule.question, questions.length) &&
+        // The default rule {"empty", 0, 0} names the first answer even of a question without answers.
+        isWholeIn(rule.answer, Math.max(1, answerChoiceCount(questions[rule.question]))),
+    ),
+  );
+}
+
 /** The new definition's defaults for the keys the screen and the runner need. */
 function completeDefinition(definition: Record<string, unknown>, defaults: { language: string; endtime: string; nextSurveyId: string }): boolean {
   const type = typeof definition['surveytype'] === 'string' ? (definition['surveytype'] as string) : 'talmirune';
+  const count = definition['maxQuestionCount'];
   // Built as an outside survey so that the defaults hold no question of their own.
   const template = newSurveyDefinition('external', defaults) as unknown as Record<string, unknown>;
   template['surveytype'] = type;
@@ -29,18 +61,15 @@ function completeDefinition(definition: Record<string, unknown>, defaults: { lan
     fillMissing(question, newQuestion('text', answerType, ''));
     const rules = question['rules'];
     if (!isObject(rules) || !Array.isArray(rules['rules']) || !rules['rules'].every(isObject)) return false;
-    if (!answersFit(answerType, question['answers'])) return false;
+    if (!completeAnswers(question, answerType)) return false;
+  }
+  if (!rulesInRange(questions as unknown as SurveyQuestion[])) return false;
+  // The counter's N: one to the number of questions.
+  if (typeof count !== 'number' || !isWholeIn(count - 1, Math.max(1, questions.length))) {
+    definition['maxQuestionCount'] = Math.max(1, questions.length);
   }
   const startRules = (definition['detection'] as Record<string, unknown>)['detectionRules'];
   return Array.isArray(startRules) && startRules.every(isObject) && Array.isArray(definition['tags']);
-}
-
-/** The screen draws every answer as a record; a slider needs its settings, a slider or free text its one answer. */
-function answersFit(answerType: string, answers: unknown): boolean {
-  if (!Array.isArray(answers) || !answers.every(isObject)) return false;
-  if (answerType === 'scale') return answers.length > 0 && answers.every((answer) => isObject(answer['options']));
-  if (answerType === 'freetext') return answers.length > 0;
-  return true;
 }
 
 /**

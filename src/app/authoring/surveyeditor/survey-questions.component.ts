@@ -4,10 +4,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../core/services/logger.service';
 import { ModalPages } from '../../shared/modals/modal-pages';
 import { deepCopy } from '../../shared/records/deep-copy';
+import { TapGuard } from '../../shared/taps/tap-guard';
 import { addQuestion, newMultipleChoiceAnswer } from '../../shared/survey/new-survey';
 import { BranchRule, MultipleChoiceAnswer, ScaleAnswer, SurveyDefinition, SurveyQuestion } from '../../shared/survey/survey-definition';
 import { PICTURE_FIELDS, PictureTarget, pictureOrPlaceholder } from './picture-target';
-import { addRule, answerChoiceCount, chooseRuleQuestion, deleteAnswer, deleteQuestion, deleteRule, moveQuestion } from './question-rules';
+import { ToastService } from '../../core/services/toast.service';
+import { addRule, answerChoiceCount, changedConditions, chooseRuleQuestion, deleteAnswer, deleteQuestion, deleteRule, moveQuestion } from './question-rules';
 import { SurveyeditorDialogsService } from './surveyeditor-dialogs.service';
 import { sliderBound } from './unsaved-changes';
 
@@ -31,12 +33,14 @@ export class SurveyQuestionsComponent {
 
   /** Slider settings per options record, so the live slider gets a new record only when the bounds change. */
   private sliderOptions = new WeakMap<object, Options>();
+  private taps = new TapGuard();
 
   constructor(
     private dialogs: SurveyeditorDialogsService,
     private modalPages: ModalPages,
     private logger: Logger,
     private translate: TranslateService,
+    private toastService: ToastService,
   ) {}
 
   async onClickAddQuestion(): Promise<void> {
@@ -49,13 +53,21 @@ export class SurveyQuestionsComponent {
   }
 
   onDeleteQuestion(p: number): void {
-    deleteQuestion(this.oSurvey, p);
+    this._keepingRules(() => deleteQuestion(this.oSurvey, p));
   }
 
   doReorderQuestion(event: CustomEvent<ReorderEnd>): void {
     const { from, to } = event.detail;
     event.detail.complete();
-    moveQuestion(this.oSurvey, from, to);
+    this._keepingRules(() => moveQuestion(this.oSurvey, from, to));
+  }
+
+  /** Runs a move or a deletion; names the questions whose conditions it changed, so the author can look before saving. */
+  private _keepingRules(change: () => void): void {
+    const changed = changedConditions(this.oSurvey, change);
+    if (changed.length === 0) return;
+    const questions = changed.map((p) => p + 1).join(', ');
+    void this.toastService.presentInformationPopUp(this.translate.instant('SURVEY_EDITOR_PAGE.RULES_CHANGED', { questions }));
   }
 
   onClickAddAnswer(p: number): void {
@@ -63,7 +75,7 @@ export class SurveyQuestionsComponent {
   }
 
   onDeleteAnswer(p: number, j: number): void {
-    deleteAnswer(this.oSurvey, p, j);
+    this._keepingRules(() => deleteAnswer(this.oSurvey, p, j));
   }
 
   onClickAddRule(p: number): void {
@@ -88,16 +100,19 @@ export class SurveyQuestionsComponent {
     return Array.from({ length: p }, (_, i) => i);
   }
 
+  /** Opens the gallery for an answer picture; a second tap while it opens or is open does nothing. */
   async onClickSelectPicture(event: Event, p: number, j: number, target: PictureTarget): Promise<void> {
-    const survey = this.oSurvey;
-    const modal = await this.modalPages.openImageGallery();
-    if (!modal) {
-      void this.logger.presentFailure();
-      return;
-    }
-    const { data } = await modal.onDidDismiss();
-    // The survey may have been replaced (a load or an import) while the gallery was open.
-    if (data?.base64Image && survey === this.oSurvey) this._setNewAnswerImage(event, data.base64Image, p, j, target);
+    await this.taps.run(async () => {
+      const survey = this.oSurvey;
+      const modal = await this.modalPages.openImageGallery();
+      if (!modal) {
+        void this.logger.presentFailure();
+        return;
+      }
+      const { data } = await modal.onDidDismiss();
+      // The survey may have been replaced (a load or an import) while the gallery was open.
+      if (data?.base64Image && survey === this.oSurvey) this._setNewAnswerImage(event, data.base64Image, p, j, target);
+    });
   }
 
   _setNewAnswerImage(event: Event | undefined, picture: string, p: number, j: number, target: PictureTarget): void {

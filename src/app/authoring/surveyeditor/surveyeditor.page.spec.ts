@@ -162,4 +162,29 @@ describe('SurveyeditorPage', () => {
     expect(menuCtrl.enable).toHaveBeenCalledTimes(1);
     expect(overlay).toEqual({ shown: 1, hidden: 1 });
   });
+
+  it.each([
+    ['a refusal (404, no_permission) shows its message and returns to the list', { status: 404, error: { message: 'You are not allowed to do this.', errorcode: 'no_permission' } }, 1],
+    ['a lost connection leaves the page as it is', { status: 0 }, 0],
+  ])('%s', (_name, error, refused) => {
+    const { page, replies, logger, navCtrl, dialogs } = setup('someone-elses');
+    page.ionViewWillEnter();
+    replies.load.error(error);
+    expect(logger.presentErrorMessage).toHaveBeenCalledTimes(refused);
+    expect(navCtrl.navigateRoot).toHaveBeenCalledTimes(refused);
+    if (refused) expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/surveys');
+    expect(dialogs.askSurveyType).not.toHaveBeenCalled();
+    expect(page.oSurvey).toBeNull();
+  });
+
+  it('switches off rules that are enabled with none left before saving, so the question shows', () => {
+    const { page, calls } = setup(null);
+    const survey = record('x').surveyJSON;
+    survey.questions.push({ ...survey.questions[0], rules: { enabled: true, rules: [] } });
+    page.oSurvey = survey;
+    page.onClickSave();
+    expect(calls).toEqual(['post']);
+    expect(page.oSurvey.questions[1].rules.enabled).toBe(false);
+  });
 });
+

@@ -11,16 +11,20 @@ import { ApiResponse, hasData, isSuccess } from '../../shared/models/api-respons
 import { deepCopy } from '../../shared/records/deep-copy';
 import { defaultNextSurveyId, newDetectionRule, newSurveyDefinition } from '../../shared/survey/new-survey';
 import { SurveyDefinition, SurveyListEntry, SurveyRecord } from '../../shared/survey/survey-definition';
-import { PictureReaderService } from '../shared/picture-reader.service';
+import { PictureReaderService } from '../../core/pictures/picture-reader.service';
 import { pictureOrPlaceholder } from './picture-target';
 import { addDays, endtimeFromPick, pickerDisplayText, pickerValueOf } from './end-time';
 import { surveyPreviewUrl, surveyPublicUrl } from './preview-url';
+import { switchOffEmptyRules } from './question-rules';
 import { failedSaveCheck } from './save-checks';
 import { readSurveyFile } from './survey-import';
 import { SurveyeditorDialogsService } from './surveyeditor-dialogs.service';
 import { hasUnsavedChanges, normaliseForEditing } from './unsaved-changes';
 
 const MENU_REENABLE_MS = 3000;
+
+/** The server refused the survey (404, "no_permission" or not found) rather than failing to answer. */
+const isRefusal = (error: unknown) => (error as { status?: number } | null)?.status === 404;
 
 /** Loads, creates, imports, edits and saves one survey. */
 @Component({
@@ -159,7 +163,16 @@ export class SurveyeditorPage implements OnDestroy {
         else void this.onClickCreateNewSurvey();
         void this._getSurveyListFromServer();
       },
-      (error) => console.log('survey could not be loaded', error?.status),
+      (error) => {
+        if (load !== this.iLoad) return;
+        if (!isRefusal(error)) {
+          console.log('survey could not be loaded', error?.status);
+          return;
+        }
+        // Another customer's survey, or one the user may not open: say so and go back to the list.
+        void this.logger.presentErrorMessage(error);
+        void this.navCtrl.navigateRoot('/surveys');
+      },
     );
   }
 
@@ -307,6 +320,8 @@ export class SurveyeditorPage implements OnDestroy {
       void this.logger.presentFailure(failed);
       return;
     }
+    // Rules enabled with none left would hide their question on every run.
+    switchOffEmptyRules(...this.oSurvey.questions);
     if (this.sSurveyID === null) this._sendNewSurveyToServer(this.oSurvey);
     else this._updateSurvey(this.sSurveyID, this.oSurvey);
   }

@@ -133,4 +133,60 @@ describe('SurveysPage', () => {
     expect(sheet().some((b) => b.text === 'SURVEYS_PAGE.DELETE_SURVEY')).toBe(offered);
     expect(sheet().map((b) => b.text).slice(-1)).toEqual(['BUTTONS.CANCEL']);
   });
+
+  describe('a double tap opens one thing', () => {
+    /** A page whose controllers and requests stay open until `finish` is called. */
+    function slowSetup() {
+      let finish!: () => void;
+      const finished = new Promise<void>((resolve) => (finish = resolve));
+      const survey = new Subject<unknown>();
+      const backend = {
+        getSurveyList: () => of({ success: true, data: [entry('s1')] }),
+        getSurvey: vi.fn(() => survey),
+        getDataOfSurveyFromServer: vi.fn(() => new Subject<unknown>()),
+      };
+      const present = vi.fn(() => finished);
+      const opened = { present, onDidDismiss: () => new Promise(() => {}) };
+      const modalPages = { openQrcode: vi.fn(async () => (await finished, opened)) };
+      const actionSheetCtrl = { create: vi.fn(async () => opened) };
+      const alertCtrl = { create: vi.fn(async () => opened) };
+      const page = new SurveysPage(
+        { navigateByUrl: vi.fn() } as unknown as Router,
+        actionSheetCtrl as unknown as ActionSheetController,
+        alertCtrl as unknown as AlertController,
+        { instant: (key: string) => key } as unknown as TranslateService,
+        modalPages as unknown as ModalPages,
+        backend as unknown as BackendService,
+        { presentLoading: vi.fn(), dismissLoading: vi.fn() } as unknown as ToastService,
+        { presentFailure: vi.fn(), presentErrorMessage: vi.fn(), log: vi.fn() } as unknown as Logger,
+      );
+      page.ionViewWillEnter();
+      return { page, finish, survey, backend, modalPages, actionSheetCtrl, alertCtrl };
+    }
+
+    it.each([
+      ['QR button', (p: SurveysPage) => p.onClickShowQRCode('s1'), (s: ReturnType<typeof slowSetup>) => s.modalPages.openQrcode],
+      ['action-sheet button', (p: SurveysPage) => p.onClickOpenActionSheet('s1'), (s: ReturnType<typeof slowSetup>) => s.actionSheetCtrl.create],
+      ['"Delete data"', (p: SurveysPage) => p.onClickDeleteData('s1'), (s: ReturnType<typeof slowSetup>) => s.alertCtrl.create],
+      ['"Export survey (JSON)"', (p: SurveysPage) => p._exportSurvey('s1'), (s: ReturnType<typeof slowSetup>) => s.backend.getSurvey],
+    ])('%s', async (_name, tap, opener) => {
+      const setup = slowSetup();
+      void tap(setup.page);
+      void tap(setup.page);
+      await vi.waitFor(() => expect(opener(setup)).toHaveBeenCalledTimes(1));
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      expect(opener(setup)).toHaveBeenCalledTimes(1);
+      setup.finish();
+      setup.survey.error({ status: 0 });
+    });
+
+    it('a tap after the first has opened its page opens again', async () => {
+      const setup = slowSetup();
+      setup.finish();
+      await setup.page.onClickShowQRCode('s1');
+      await setup.page.onClickShowQRCode('s1');
+      expect(setup.modalPages.openQrcode).toHaveBeenCalledTimes(2);
+    });
+  });
 });
+

@@ -11,6 +11,7 @@ import { ModalPages } from '../../shared/modals/modal-pages';
 import type { SurveyListEntry } from '../../shared/survey/survey-definition';
 import { downloadFile } from '../../shared/files/file-download';
 import { LatestRequest } from '../../shared/records/latest-request';
+import { TapGuard } from '../../shared/taps/tap-guard';
 import {
   answersForWorkbook,
   SURVEY_FILE_MEDIA_TYPE,
@@ -21,6 +22,11 @@ import {
 } from './export-files';
 import { isExpiredAt, publicSurveyUrl, SurveyRow, toSurveyRow } from './survey-rows';
 import { writeWorkbook, type WorkbookRecord } from './xlsx-workbook';
+
+/** Subscribes and resolves when the request has ended, whichever way. */
+function untilDone<T>(request: Observable<T>, observer: { next: (reply: T) => void; error: (error: unknown) => void }): Promise<void> {
+  return new Promise((done) => request.subscribe(observer).add(done));
+}
 
 /**
  * The signed-in start page: the user's surveys with everything done to a survey as a whole.
@@ -35,6 +41,8 @@ import { writeWorkbook, type WorkbookRecord } from './xlsx-workbook';
 export class SurveysPage {
   aSurveys: SurveyRow[] = [];
   private listRequests = new LatestRequest();
+  /** A second tap while what the first opens is still on its way does nothing. */
+  private taps = new TapGuard();
 
   constructor(
     private router: Router,
@@ -76,14 +84,16 @@ export class SurveysPage {
   }
 
   async onClickShowQRCode(id: string): Promise<void> {
-    const survey = this._surveyById(id);
-    if (!survey) return;
-    const modal = await this.modalPages.openQrcode({
-      URL: this._generateSurveyUrl(survey),
-      SurveyName: survey.surveyName,
-      type: 'survey',
+    await this.taps.run(async () => {
+      const survey = this._surveyById(id);
+      if (!survey) return;
+      const modal = await this.modalPages.openQrcode({
+        URL: this._generateSurveyUrl(survey),
+        SurveyName: survey.surveyName,
+        type: 'survey',
+      });
+      if (!modal) void this.logger.presentFailure();
     });
-    if (!modal) void this.logger.presentFailure();
   }
 
   isExpired(survey: SurveyRow): boolean {
@@ -91,6 +101,10 @@ export class SurveysPage {
   }
 
   async onClickOpenActionSheet(id: string): Promise<void> {
+    await this.taps.run(() => this._openActionSheet(id));
+  }
+
+  private async _openActionSheet(id: string): Promise<void> {
     const survey = this._surveyById(id);
     if (!survey) return;
     const t = (key: string) => this.translate.instant(key);
@@ -107,8 +121,8 @@ export class SurveysPage {
       { text: t('SURVEYS_PAGE.EDIT_SURVEY'), icon: 'create', handler: () => this.onClickEditSurvey(id) },
       { text: t('SURVEYS_PAGE.VIEW_SURVEY'), icon: 'play', handler: () => this.onClickViewSurvey(id) },
       { text: t('SURVEYS_PAGE.SHOW_QR_CODE'), icon: 'apps', handler: () => void this.onClickShowQRCode(id) },
-      { text: t('SURVEYS_PAGE.EXPORT_SURVEY_JSON'), icon: 'save', handler: () => this._exportSurvey(id) },
-      { text: t('SURVEYS_PAGE.DOWNLOAD_DATA_EXCEL'), icon: 'download', handler: () => this.onClickDownloadSurvey(id) },
+      { text: t('SURVEYS_PAGE.EXPORT_SURVEY_JSON'), icon: 'save', handler: () => void this._exportSurvey(id) },
+      { text: t('SURVEYS_PAGE.DOWNLOAD_DATA_EXCEL'), icon: 'download', handler: () => void this.onClickDownloadSurvey(id) },
       {
         text: t('SURVEYS_PAGE.DELETE_DATA'),
         role: 'destructive',
@@ -122,28 +136,32 @@ export class SurveysPage {
   }
 
   /** The survey file: the record as the server holds it. */
-  _exportSurvey(id: string): void {
-    this.backendService.getSurvey(id).subscribe({
-      next: (reply) => {
-        if (!hasData(reply)) return;
-        const blob = new Blob([surveyFileText(reply.data)], { type: SURVEY_FILE_MEDIA_TYPE });
-        downloadFile(blob, surveyFileName(reply.data.surveyName));
-      },
-      error: (error) => void this.logger.presentErrorMessage(error),
-    });
+  _exportSurvey(id: string): Promise<void> {
+    return this.taps.run(() =>
+      untilDone(this.backendService.getSurvey(id), {
+        next: (reply) => {
+          if (!hasData(reply)) return;
+          const blob = new Blob([surveyFileText(reply.data)], { type: SURVEY_FILE_MEDIA_TYPE });
+          downloadFile(blob, surveyFileName(reply.data.surveyName));
+        },
+        error: (error) => void this.logger.presentErrorMessage(error),
+      }),
+    );
   }
 
-  onClickDownloadSurvey(id: string): void {
-    void this.toastService.presentLoading();
-    this.backendService.getDataOfSurveyFromServer(id).subscribe({
-      next: (reply) => {
-        void this.toastService.dismissLoading();
-        if (hasData(reply)) this._exportToXLSX(reply.data);
-      },
-      error: (error) => {
-        void this.toastService.dismissLoading();
-        void this.logger.presentErrorMessage(error);
-      },
+  onClickDownloadSurvey(id: string): Promise<void> {
+    return this.taps.run(() => {
+      void this.toastService.presentLoading();
+      return untilDone(this.backendService.getDataOfSurveyFromServer(id), {
+        next: (reply) => {
+          void this.toastService.dismissLoading();
+          if (hasData(reply)) this._exportToXLSX(reply.data);
+        },
+        error: (error) => {
+          void this.toastService.dismissLoading();
+          void this.logger.presentErrorMessage(error);
+        },
+      });
     });
   }
 
@@ -154,14 +172,14 @@ export class SurveysPage {
 
   async onClickDeleteData(id: string): Promise<void> {
     const message = this.translate.instant('DASHBOARD_PAGE.DO_YOU_WANT_TO_DELETE_ALL_DATA_OF_THIS_SURVEY');
-    if (await this._confirm(message)) {
+    if (await this.taps.run(() => this._confirm(message))) {
       this._deleteAndReload(this.backendService.deleteAllDataOfSurveyFromServer(id));
     }
   }
 
   async onClickDeleteSurvey(id: string): Promise<void> {
     const message = this.translate.instant('SURVEYS_PAGE.DO_YOU_WANT_TO_DELETE_THE_SURVEY_ALL_DATA_WILL_BE_DELETED');
-    if (await this._confirm(message)) this._deleteAndReload(this.backendService.deleteSurvey(id));
+    if (await this.taps.run(() => this._confirm(message))) this._deleteAndReload(this.backendService.deleteSurvey(id));
   }
 
   _generateSurveyUrl(survey: Pick<SurveyListEntry, 'surveyShortname'>): string {

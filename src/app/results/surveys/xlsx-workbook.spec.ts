@@ -1,6 +1,6 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { columnName, writeWorkbook } from './xlsx-workbook';
+import { columnName, STYLES, writeWorkbook } from './xlsx-workbook';
 
 function unzip(bytes: Uint8Array): Record<string, string> {
   const files = unzipSync(bytes);
@@ -73,4 +73,24 @@ describe('workbook writer', () => {
   ])('column %i is %s', (index, name) => {
     expect(columnName(index)).toBe(name);
   });
+
+  it('writes the default style records that spreadsheet programs expect, each count matching and each reference resolving', () => {
+    expect(unzip(writeWorkbook([]))['xl/styles.xml']).toBe(STYLES);
+    const sheet = new DOMParser().parseFromString(STYLES, 'application/xml').documentElement;
+    const parts = [...sheet.children];
+    expect(parts.map((p) => p.localName)).toEqual(['fonts', 'fills', 'borders', 'cellStyleXfs', 'cellXfs', 'cellStyles', 'dxfs', 'tableStyles']);
+    for (const part of parts) expect(Number(part.getAttribute('count')), part.localName).toBe(part.children.length);
+    const count = (name: string) => sheet.getElementsByTagName(name)[0]!.children.length;
+    const xfs = [...sheet.getElementsByTagName('xf')];
+    for (const xf of xfs) {
+      expect(Number(xf.getAttribute('fontId'))).toBeLessThan(count('fonts'));
+      expect(Number(xf.getAttribute('fillId'))).toBeLessThan(count('fills'));
+      expect(Number(xf.getAttribute('borderId'))).toBeLessThan(count('borders'));
+    }
+    expect(Number(sheet.querySelector('cellXfs > xf')!.getAttribute('xfId'))).toBeLessThan(count('cellStyleXfs'));
+    const normal = sheet.querySelector('cellStyles > cellStyle')!;
+    expect([normal.getAttribute('name'), normal.getAttribute('builtinId'), normal.getAttribute('xfId')]).toEqual(['Normal', '0', '0']);
+    expect(sheet.querySelector('fills > fill:nth-child(2) > patternFill')!.getAttribute('patternType')).toBe('gray125');
+  });
 });
+
