@@ -107,6 +107,30 @@ test.describe('start and routes', () => {
   });
 });
 
+test.describe('the addresses of the README', () => {
+  for (const host of ['127.0.0.1', 'localhost']) {
+    test(`at ${host} on a port other than 8000 the kiosk and the sign-in talk only to the server that served them`, async ({
+      page,
+      serverUrl,
+    }) => {
+      const origin = serverUrl.replace('127.0.0.1', host);
+      const elsewhere: string[] = [];
+      page.context().on('request', (request) => {
+        const url = new URL(request.url());
+        if (/^(https?|wss?):$/.test(url.protocol) && url.origin !== origin) elsewhere.push(request.url());
+      });
+
+      await page.goto(`${origin}/voter`);
+      await expect(page.locator('.question-counter')).toHaveText('Question 1 of 3');
+      await page.goto(`${origin}/login`);
+      await signIn(page, 'admin', DEMO_PASSWORD);
+      await expect(page.locator('app-surveys ion-title')).toHaveText('Surveys');
+      await expect(page.locator('app-surveys').getByText('Demo survey').first()).toBeVisible();
+      expect(elsewhere).toEqual([]);
+    });
+  }
+});
+
 test.describe('sign-in', () => {
   for (const group of ['admin', 'user'] as const) {
     test(`the demo ${group} lands on /surveys with the menu of the group`, async ({ page }) => {
