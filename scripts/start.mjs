@@ -42,13 +42,14 @@ function stop(signal) {
 }
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
 
-// process.ppid is read once at start; a parent that has ended no longer takes signal 0.
+// process.ppid is read once at start; a parent that has ended no longer takes signal 0 (ESRCH).
+// A parent this process may not signal (EPERM, e.g. init started it) still lives.
 const parent = process.ppid;
 setInterval(() => {
   try {
     process.kill(parent, 0);
-  } catch {
-    stop('SIGTERM');
+  } catch (error) {
+    if (error.code === 'ESRCH') stop('SIGTERM');
   }
 }, PARENT_CHECK_MS).unref();
 
