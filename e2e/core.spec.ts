@@ -107,6 +107,30 @@ test.describe('start and routes', () => {
   });
 });
 
+test.describe('the addresses of the README', () => {
+  for (const host of ['127.0.0.1', 'localhost']) {
+    test(`at ${host} on a port other than 8000 the kiosk and the sign-in talk only to the server that served them`, async ({
+      page,
+      serverUrl,
+    }) => {
+      const origin = serverUrl.replace('127.0.0.1', host);
+      const elsewhere: string[] = [];
+      page.context().on('request', (request) => {
+        const url = new URL(request.url());
+        if (/^(https?|wss?):$/.test(url.protocol) && url.origin !== origin) elsewhere.push(request.url());
+      });
+
+      await page.goto(`${origin}/voter`);
+      await expect(page.locator('.question-counter')).toHaveText('Question 1 of 3');
+      await page.goto(`${origin}/login`);
+      await signIn(page, 'admin', DEMO_PASSWORD);
+      await expect(page.locator('app-surveys ion-title')).toHaveText('Surveys');
+      await expect(page.locator('app-surveys').getByText('Demo survey').first()).toBeVisible();
+      expect(elsewhere).toEqual([]);
+    });
+  }
+});
+
 test.describe('sign-in', () => {
   for (const group of ['admin', 'user'] as const) {
     test(`the demo ${group} lands on /surveys with the menu of the group`, async ({ page }) => {
@@ -378,26 +402,68 @@ test.describe('npm start', () => {
     });
   const answers = (url: string) => fetch(`${url}/api/v1/`).then(() => true, () => false);
 
-  test('stopped with SIGTERM, it stops the server and frees its port', async () => {
-    test.setTimeout(60_000);
-    expect(readdirSync(DIST_DIR), 'the app is not built: run "npm run build" first').toContain('index.html');
-    const port = await freePort();
-    const dataDir = mkdtempSync(join(tmpdir(), 'talmirune-start-'));
-    const start = spawn(process.execPath, ['scripts/start.mjs'], {
-      cwd: REPO_ROOT,
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
-      stdio: 'ignore',
-    });
-    const ended = new Promise<void>((done) => start.once('exit', () => done()));
-    const url = `http://127.0.0.1:${port}`;
-    try {
-      await expect.poll(() => answers(url), { timeout: 30_000 }).toBe(true);
-      start.kill('SIGTERM');
-      await ended;
-      expect(await answers(url)).toBe(false);
-    } finally {
-      start.kill('SIGKILL');
-      rmSync(dataDir, { recursive: true, force: true });
+  /** Process ids of everything `pid` started, read from the process table. */
+  const descendantsOf = (pid: number): number[] => {
+    const parentOf = new Map<number, number>();
+    for (const entry of readdirSync('/proc')) {
+      if (!/^\d+$/.test(entry)) continue;
+      try {
+        // "pid (name) state ppid ...": the name may hold blanks, so read after its closing bracket.
+        const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+        parentOf.set(Number(entry), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+      } catch {
+        // ended meanwhile
+      }
     }
-  });
+    const found: number[] = [];
+    const walk = (parent: number) => {
+      for (const [child, ppid] of parentOf) {
+        if (ppid !== parent) continue;
+        found.push(child);
+        walk(child);
+      }
+    };
+    walk(pid);
+    return found;
+  };
+  /** A process that has ended (or is only waiting to be reaped) no longer runs. */
+  const running = (pid: number) => {
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z';
+    } catch {
+      return false;
+    }
+  };
+
+  for (const [how, command, args, signal] of [
+    ['npm start, stopped with SIGTERM', 'npm', ['start'], 'SIGTERM'],
+    ['npm start, npm killed outright', 'npm', ['start'], 'SIGKILL'],
+    ['the start script, stopped with SIGTERM', process.execPath, ['scripts/start.mjs'], 'SIGTERM'],
+  ] as const) {
+    test(`${how}: the server stops and its port is free within 5 s`, async () => {
+      test.setTimeout(60_000);
+      expect(readdirSync(DIST_DIR), 'the app is not built: run "npm run build" first').toContain('index.html');
+      const port = await freePort();
+      const dataDir = mkdtempSync(join(tmpdir(), 'talmirune-start-'));
+      const start = spawn(command, [...args], {
+        cwd: REPO_ROOT,
+        env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+        stdio: 'ignore',
+      });
+      const url = `http://127.0.0.1:${port}`;
+      let started: number[] = [];
+      try {
+        await expect.poll(() => answers(url), { timeout: 30_000 }).toBe(true);
+        started = descendantsOf(start.pid!);
+        expect(started.length, 'the server runs').toBeGreaterThan(0);
+        process.kill(start.pid!, signal);
+        await expect.poll(() => answers(url), { timeout: 5_000 }).toBe(false);
+        await expect.poll(() => started.filter(running), { timeout: 5_000 }).toEqual([]);
+      } finally {
+        for (const pid of [start.pid!, ...started]) if (running(pid)) process.kill(pid, 'SIGKILL');
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { newSurveyDefinition } from '../src/app/shared/survey/new-survey';
 import { expect, test } from './fixtures/server';
+import { expectWholeQrCode, expectWithinScreenWidth, SCREENS } from './fixtures/layout';
 import { alertWith, api, appStorage, DEMO_PASSWORD, expectNoSeriousViolations, openSignInPage, signIn, tokenOf } from './fixtures/session';
 
 const KIOSK_ID = '00000000-0000-4000-8000-00000000d001';
@@ -210,4 +211,40 @@ test.describe('devices as plain user', () => {
     expect(loads).toHaveLength(0);
     await expect(consoleCard(page)).toHaveCount(0);
   });
+});
+
+test.describe('devices on small screens', () => {
+  test('on a phone every row shows as a card whose box, name and actions, like the buttons above, need no sideways scroll', async ({ page }) => {
+    await openDevices(page, 'admin');
+    await page.setViewportSize({ width: 390, height: 844 });
+    const devices = page.locator('app-devices');
+    await expect(kioskRow(page).locator('td[data-label="Device IP"]')).toBeVisible();
+    await expect(devices.locator('thead th.tick')).toContainText('Select all');
+    await expectWithinScreenWidth(
+      page,
+      devices.locator('.list-buttons ion-button, thead ion-checkbox, tbody tr ion-checkbox, tbody tr button.device-name, tbody tr ion-button'),
+    );
+    await expectNoSeriousViolations(page);
+    await kioskRow(page).locator('ion-button', { hasText: 'Actions' }).click();
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
+  });
+
+  for (const screen of [SCREENS[0], SCREENS[1]]) {
+    test(`at ${screen.width}x${screen.height} the whole pairing code with its quiet zone is on screen`, async ({ page }) => {
+      await page.setViewportSize(screen);
+      await openSignInPage(page);
+      await signIn(page, 'admin', DEMO_PASSWORD);
+      await page.waitForURL('**/surveys');
+      await page.evaluate(() => {
+        history.pushState({}, '', '/devices');
+        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      });
+      await expect(kioskRow(page)).toBeVisible();
+      await page.locator('app-devices ion-button', { hasText: 'Add device' }).click();
+      const dialog = alertWith(page, 'Please select the type of device you want to add.');
+      await dialog.getByRole('radio', { name: 'App' }).click();
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expectWholeQrCode(page);
+    });
+  }
 });

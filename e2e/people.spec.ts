@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import sharp from 'sharp';
+import { expectWithinScreenWidth } from './fixtures/layout';
 import { expect, test } from './fixtures/server';
 import { dataUrlBytes, photoLikeJpeg, PNG_SIGNATURE, transparentPicturePng } from './fixtures/pictures';
 import {
@@ -208,6 +209,42 @@ test.describe('users page', () => {
     await answerDialog(page, { 'New password': '12345' }, 'Save');
     await expect(alertWith(page, 'The password must be at least 6 characters long.')).toBeVisible();
     expect(sent).toEqual([]);
+  });
+
+  test('an addition the server refuses keeps the typed name and e-mail for the next try', async ({ page }) => {
+    const username = unique('retry');
+    const email = `${username}@e2e.example.com`;
+    await signInAs(page, 'admin');
+    await openFromMenu(page, 'Users', 'users');
+    const dialog = page.locator('ion-alert').filter({ has: page.locator('input') });
+    const input = (placeholder: string) => dialog.locator(`input[placeholder="${placeholder}"]`);
+
+    await page.locator('app-users ion-button.add-user').click();
+    await answerDialog(page, { Username: 'superadmin', Email: email, Password: 'secret123' }, 'Create');
+    await expect(toast(page, 'This user name is in use.')).toBeVisible();
+    await page.locator('app-users ion-button.add-user').click();
+    await expect(input('Username')).toHaveValue('superadmin');
+    await expect(input('Email')).toHaveValue(email);
+    await expect(input('Password')).toHaveValue('');
+
+    await input('Username').fill(username);
+    await answerDialog(page, { Password: 'secret123' }, 'Create');
+    await expect(toast(page, '✓ Successful')).toBeVisible();
+    await expect(userRow(page, username)).toBeVisible();
+    await page.locator('app-users ion-button.add-user').click();
+    await expect(input('Username')).toHaveValue('');
+    await expect(input('Email')).toHaveValue('');
+  });
+
+  test('on a phone every row shows as a card whose name and status, like Add user and Refresh, need no sideways scroll', async ({ page }) => {
+    await signInAs(page, 'admin');
+    await openFromMenu(page, 'Users', 'users');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(userRow(page, 'superadmin')).toBeVisible();
+    await expectWithinScreenWidth(page, page.locator('app-users').locator('.list-buttons ion-button, .user-name, .user-status'));
+    await expectNoSeriousViolations(page);
+    await userRow(page, 'superadmin').locator('.user-name').click();
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
   });
 });
 

@@ -6,6 +6,7 @@ import ExcelJS from 'exceljs';
 import sharp from 'sharp';
 import { importSurveyFile } from '../src/app/shared/survey/new-survey';
 import { expect, test } from './fixtures/server';
+import { expectWholeQrCode, expectWithinScreenWidth, SCREENS } from './fixtures/layout';
 import { api, DEMO_PASSWORD, expectNoSeriousViolations, openSignInPage, signIn, tokenOf } from './fixtures/session';
 
 const DEMO_SURVEY = '00000000-0000-4000-8000-00000000e001';
@@ -172,17 +173,15 @@ test.describe('QR code page', () => {
     await expect(qr).toHaveCount(0);
   });
 
-  test('on a phone the whole code with its quiet zone fits the screen', async ({ page }) => {
-    await signInAsAdmin(page);
-    await page.setViewportSize({ width: 390, height: 844 });
-    await surveyRow(page, DEMO_SURVEY).locator('ion-button.show-qrcode').click();
-    const canvas = page.locator('app-qrcode qrcode canvas');
-    await expect(canvas).toBeVisible();
-    const box = (await canvas.boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(390);
-    expect(box.height).toBeCloseTo(box.width, 0);
-  });
+  for (const screen of SCREENS) {
+    test(`at ${screen.width}x${screen.height} the whole code with its quiet zone lies between title bar and footer`, async ({ page }) => {
+      await page.setViewportSize(screen);
+      await signInAsAdmin(page);
+      await surveyRow(page, DEMO_SURVEY).locator('ion-button.show-qrcode').click();
+      await expect(page.locator('app-qrcode ion-footer')).toBeVisible();
+      await expectWholeQrCode(page);
+    });
+  }
 });
 
 // --- survey list -------------------------------------------------------------------------------------
@@ -308,6 +307,22 @@ test.describe('survey list', () => {
     await expect(page.locator('ion-toast')).toContainText('Successful');
     await expect(surveyRow(page, id)).toHaveCount(0);
     await expect(surveyRow(page, DEMO_SURVEY)).toHaveCount(1);
+  });
+
+  test('on a phone every row shows as a card whose actions, like New Survey and Refresh, need no sideways scroll', async ({ page, request }) => {
+    await ownSurvey(request, unique('A survey with a rather long name that has to wrap on a phone'));
+    await signInAsAdmin(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    const row = surveyRow(page, DEMO_SURVEY);
+    await expect(row).toBeVisible();
+    await expectWithinScreenWidth(
+      page,
+      page.locator('app-surveys').locator('tr.survey-row ion-button, tr.survey-row button, ion-button.new-survey, ion-button.refresh'),
+    );
+    await settled(page);
+    await expectNoSeriousViolations(page);
+    await row.locator('ion-button.more-actions').click();
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
   });
 });
 

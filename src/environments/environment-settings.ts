@@ -1,6 +1,9 @@
 /** Build-time settings, fixed when the application is built and read-only at run time. */
 export interface EnvironmentSettings {
-  /** Absolute base URL of the production server's REST interface; ends in "/api/v1". */
+  /**
+   * Absolute base URL of the production server's REST interface, ending in "/api/v1"; empty
+   * unless a build sets it, and empty means the page's own origin.
+   */
   apiUrl_prod: string;
   /** Absolute base URL used when the web build is served from a local development origin. */
   apiUrl_local: string;

@@ -2,7 +2,9 @@ import { BuildSettings } from './environment-settings';
 
 export const environment: BuildSettings = {
   production: false,
-  apiUrl_prod: 'https://api.example.com/api/v1',
+  // The production server's REST base URL (ending in "/api/v1"), for a build that talks to a server
+  // of its own; empty means the page's own origin.
+  apiUrl_prod: '',
   apiUrl_local: 'http://localhost:8000/api/v1',
   debugFlag: true,
   analyticsUrl: 'https://analytics.example.com/',

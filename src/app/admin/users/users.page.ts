@@ -50,6 +50,8 @@ export class UsersPage {
   private readonly listRequests = new LatestRequest();
   /** Counts the times the page was left: a dialog whose data come after that is not opened. */
   private iLeft = 0;
+  /** User name and e-mail of an addition that failed, offered again by the next add-user dialog. */
+  private oNewUserDraft = { username: '', useremail: '' };
 
   constructor(
     private backendService: BackendService,
@@ -93,8 +95,8 @@ export class UsersPage {
     const alert = await this.alertCtrl.create({
       header: this._t('USERS_PAGE.ADD_USER'),
       inputs: [
-        { name: 'username', type: 'text', placeholder: this._t('USERS_PAGE.USERNAME'), attributes: { 'aria-label': this._t('USERS_PAGE.USERNAME') } },
-        { name: 'useremail', type: 'text', placeholder: this._t('STANDARD_TEXTS.EMAIL'), attributes: { 'aria-label': this._t('STANDARD_TEXTS.EMAIL'), autocomplete: 'off' } },
+        { name: 'username', type: 'text', value: this.oNewUserDraft.username, placeholder: this._t('USERS_PAGE.USERNAME'), attributes: { 'aria-label': this._t('USERS_PAGE.USERNAME') } },
+        { name: 'useremail', type: 'text', value: this.oNewUserDraft.useremail, placeholder: this._t('STANDARD_TEXTS.EMAIL'), attributes: { 'aria-label': this._t('STANDARD_TEXTS.EMAIL'), autocomplete: 'off' } },
         { name: 'userpassword', type: 'password', placeholder: this._t('STANDARD_TEXTS.PASSWORD'), attributes: { 'aria-label': this._t('STANDARD_TEXTS.PASSWORD'), autocomplete: 'new-password' } },
       ],
       buttons: [
@@ -284,13 +286,15 @@ export class UsersPage {
   }
 
   private async _createNewUser(username: string, password: string, email: string): Promise<void> {
+    // Kept until the user exists, so that a failed try does not make anyone type them again.
+    this.oNewUserDraft = { username, useremail: email };
     const groups = await this._userGroups();
     if (!groups) return;
     const outcome = await callWithOverlay(
       this.toastService,
       this.backendService.createNewUser(newUserRequest(username, password, email, groups)),
     );
-    await this._afterChange(outcome, hasData);
+    if (await this._afterChange(outcome, hasData)) this.oNewUserDraft = { username: '', useremail: '' };
   }
 
   private async _changeChangeUserRole(userId: string, groupName: 'admin' | 'user'): Promise<void> {
@@ -335,15 +339,16 @@ export class UsersPage {
     return null;
   }
 
-  /** Success message and a reload when the reply is good, the failure message otherwise. */
-  private async _afterChange(outcome: CallOutcome, good: (reply: ApiResponse | undefined) => boolean): Promise<void> {
-    if (reportCallError(this.logger, outcome)) return;
+  /** Success message and a reload when the reply is good (true), the failure message otherwise. */
+  private async _afterChange(outcome: CallOutcome, good: (reply: ApiResponse | undefined) => boolean): Promise<boolean> {
+    if (reportCallError(this.logger, outcome)) return false;
     if (!good(outcome.reply)) {
       void this.logger.presentFailure();
-      return;
+      return false;
     }
     void this.logger.presentSuccess();
     await this._getUsersListFromServer();
+    return true;
   }
 
   private _good(outcome: CallOutcome): boolean {

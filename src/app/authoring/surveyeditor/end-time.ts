@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 
 /** A new date n calendar days after the given one, in local time. */
 export function addDays(date: Date, n: number): Date {

@@ -21,7 +21,7 @@ function setup(stored: Record<string, unknown>, native: boolean, origin = 'https
 describe('ApiService', () => {
   it.each([
     ['stored serverurl wins in the native app', { serverurl: 'https://paired.example.net/api/v1' }, true, 'https://paired.example.net/api/v1'],
-    ['native app without a stored url', {}, true, 'https://api.example.com/api/v1'],
+    ['native app without a stored url, built without a production url', {}, true, 'https://srv.example.org/api/v1'],
     ['empty stored url falls back to the origin', { serverurl: '' }, false, 'https://srv.example.org/api/v1'],
   ])('restores the base url: %s', async (_name, stored, native, expected) => {
     const api = setup(stored, native);

@@ -1,3 +1,4 @@
+import type { ChartOptions } from 'chart.js';
 import { describe, expect, it } from 'vitest';
 import { buildChartCards, CHART_COLOURS, chartElementType, DEFAULT_FILL, SummaryRow, withChartType } from './chart-cards';
 
@@ -57,5 +58,21 @@ describe('chart cards', () => {
     expect(doughnut!.options.plugins!.legend!.display).toBe(true);
     expect((doughnut!.options as { scales?: unknown }).scales).toBeUndefined();
     expect(doughnut!.options.plugins!.title!.text).toBe('Q (1)');
+  });
+
+  it.each([
+    ['bar', 'x', 'y'],
+    ['horizontalBar', 'y', 'x'],
+  ] as const)('%s: the answer axis shows every label, a long one wrapped, with the full text left for the tooltip', (type, answers, counts) => {
+    const long = 'Clearer signs at the entrance and in every corridor';
+    const [card] = buildChartCards([row('Q', long, 4), row('Q', 'Yes', 1)], type);
+    const scales = (card!.options as ChartOptions<'bar'>).scales!;
+    const ticks = scales[answers]!.ticks as { autoSkip: boolean; callback: (this: unknown, value: number) => unknown };
+    const scale = { getLabelForValue: (i: number) => card!.data.labels![i] };
+    expect(ticks.autoSkip).toBe(false);
+    expect(ticks.callback.call(scale, 0)).toEqual(['Clearer signs at', 'the entrance and', 'in every… (4)']);
+    expect(ticks.callback.call(scale, 1)).toEqual(['Yes (1)']);
+    expect(card!.data.labels![0]).toBe(`${long} (4)`);
+    expect(scales[counts]!.ticks).toEqual({ precision: 0 });
   });
 });

@@ -1,5 +1,6 @@
-import type { ChartData, ChartOptions } from 'chart.js';
+import type { ChartData, ChartOptions, Scale } from 'chart.js';
 import type { SummaryRow } from '../../shared/wire/summary-row';
+import { wrapLabel } from './chart-labels';
 
 /** The chart types a user picks; "tree" draws the answer paths instead of charts. */
 export type DiagramChoice = 'tree' | 'pie' | 'doughnut' | 'bar' | 'horizontalBar';
@@ -105,17 +106,33 @@ export function buildChartCards(rows: readonly SummaryRow[], type: DiagramChoice
 const isBar = (type: DiagramChoice) => type === 'bar' || type === 'horizontalBar';
 
 /**
+ * The answer axis of a bar chart draws every label, each wrapped into a few short lines (the
+ * tooltip shows it whole), so that a long answer text is neither cut off nor left out.
+ */
+const ANSWER_TICKS = {
+  autoSkip: false,
+  callback(this: Scale, value: number | string): string[] {
+    return wrapLabel(this.getLabelForValue(Number(value)));
+  },
+};
+
+/**
  * The cards with the options of a chart type: the bar types get two zero-based axes with whole
  * ticks and no legend (horizontal bars lie along the y axis); the others a legend and no axes.
  */
 export function withChartType(cards: readonly ChartCard[], type: DiagramChoice): ChartCard[] {
   const axis = { beginAtZero: true, ticks: { precision: 0 } };
+  const answerAxis = type === 'horizontalBar' ? 'y' : 'x';
   return cards.map((card) => {
     const options: ChartCard['options'] = { ...card.options };
     options.plugins = { ...options.plugins, legend: { display: !isBar(type) } };
     if (isBar(type)) {
-      (options as ChartOptions<'bar'>).scales = { x: { ...axis }, y: { ...axis } };
-      (options as ChartOptions<'bar'>).indexAxis = type === 'horizontalBar' ? 'y' : 'x';
+      (options as ChartOptions<'bar'>).scales = {
+        x: { ...axis },
+        y: { ...axis },
+        [answerAxis]: { ...axis, ticks: { ...axis.ticks, ...ANSWER_TICKS } },
+      };
+      (options as ChartOptions<'bar'>).indexAxis = answerAxis;
     } else {
       delete (options as ChartOptions<'bar'>).scales;
       delete (options as ChartOptions<'bar'>).indexAxis;

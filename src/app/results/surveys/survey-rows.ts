@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
+import dayjs from 'dayjs/esm';
+import utc from 'dayjs/esm/plugin/utc';
 import type { SurveyListEntry } from '../../shared/survey/survey-definition';
 import { formatServerDate } from '../../shared/text/format-date';
 
