@@ -10,6 +10,7 @@ import Keyboard from 'simple-keyboard';
 import { KeyboardResult } from '../shared/terminal-records';
 import { isLayoutSwitch, KEYBOARD_DISPLAY, KEYBOARD_LAYOUT, otherLayout } from './keyboard-layout';
 import { closeModalPage } from '../shared/close-modal-page';
+import { clipText } from '../../shared/text/clip-text';
 
 /** A text field with a full on-screen keyboard, for touch screens without a keyboard. */
 @Component({
@@ -23,6 +24,8 @@ import { closeModalPage } from '../shared/close-modal-page';
 export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
   /** The text typed so far; a caller may hand in the text to go on from. */
   value = '';
+  /** The longest text taken, or null for any length; a caller may hand it in. */
+  iMaxLength: number | null = null;
   /** The modal element this page is shown in; set by the modal controller. */
   modal?: HTMLIonModalElement;
 
@@ -34,12 +37,15 @@ export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
       layout: KEYBOARD_LAYOUT,
       display: KEYBOARD_DISPLAY,
       layoutName: 'default',
+      // Keys that would make the text longer than the limit type nothing.
+      maxLength: this.iMaxLength ?? undefined,
       onChange: (input: string) => (this.value = input),
       onKeyPress: (button: string) => {
         if (isLayoutSwitch(button)) this.handleShift();
       },
     });
     // Typing goes on at the end of the text handed in.
+    if (this.iMaxLength !== null) this.value = clipText(this.value, this.iMaxLength);
     this.keyboard.setInput(this.value);
   }
 

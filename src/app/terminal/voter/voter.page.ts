@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
 import { FreeTextAnswer, MultipleChoiceAnswer, ScaleAnswer } from '../../shared/survey/survey-definition';
+import { ANSWER_LIMITS } from '../../shared/wire/answer-limits';
 import { logoSource } from './screen-rules';
 import { VoterQuestionFlow } from './voter-question-flow';
 
@@ -14,6 +15,8 @@ import { VoterQuestionFlow } from './voter-question-flow';
 })
 export class VoterPage extends VoterQuestionFlow implements OnInit, OnDestroy {
   private bLeft = false;
+  /** The free-text field and the on-screen keyboard stop where the server's limit is. */
+  readonly iFreeTextMaxLength = ANSWER_LIMITS.textMaxLength;
 
   /** The first entry starts at once, without waiting for the page transition. */
   ngOnInit(): void {
@@ -63,7 +66,7 @@ export class VoterPage extends VoterQuestionFlow implements OnInit, OnDestroy {
     if (!this.bDeviceMode || this.bKeyboardOpen) return;
     this.bKeyboardOpen = true;
     try {
-      const keyboard = await this.terminalModals.openKeyboard(option.answertext ?? '');
+      const keyboard = await this.terminalModals.openKeyboard(option.answertext ?? '', { iMaxLength: this.iFreeTextMaxLength });
       if (!keyboard) return;
       (event.target as HTMLElement | null)?.blur();
       const { data } = await keyboard.onDidDismiss();
