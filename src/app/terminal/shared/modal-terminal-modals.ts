@@ -54,7 +54,7 @@ export class ModalTerminalModals extends TerminalModals {
     return this._present(
       { module: VirtualkeyboardPageModule, page: VirtualkeyboardPage },
       {
-        componentProps: { value: sText, iMaxLength: options.iMaxLength ?? null },
+        componentProps: { value: sText, iMaxLength: options.iMaxLength ?? null, onActivity: options.onActivity ?? null },
         htmlAttributes: { 'aria-label': this.translate.instant('VIRTUALKEYBOARD_PAGE.ON_SCREEN_KEYBOARD') },
       },
     );

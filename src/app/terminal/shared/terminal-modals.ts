@@ -9,6 +9,8 @@ export interface TerminalModalHandle<R> {
 export interface KeyboardOptions {
   /** The longest text the keyboard takes; no limit when absent. */
   iMaxLength?: number;
+  /** Called on every key press and every edit of the keyboard's field. */
+  onActivity?: () => void;
 }
 
 export interface FaceDetectionInputs {

@@ -26,6 +26,8 @@ export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
   value = '';
   /** The longest text taken, or null for any length; a caller may hand it in. */
   iMaxLength: number | null = null;
+  /** Told of every key press and field edit, so a caller can see that someone is typing. */
+  onActivity: (() => void) | null = null;
   /** The modal element this page is shown in; set by the modal controller. */
   modal?: HTMLIonModalElement;
 
@@ -41,6 +43,7 @@ export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
       maxLength: this.iMaxLength ?? undefined,
       onChange: (input: string) => (this.value = input),
       onKeyPress: (button: string) => {
+        this.onActivity?.();
         if (isLayoutSwitch(button)) this.handleShift();
       },
     });
@@ -63,6 +66,7 @@ export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
 
   /** The field was edited by other means (a hardware keyboard): the keyboard takes its text. */
   onInputChange(event: Event): void {
+    this.onActivity?.();
     const field = event.target as HTMLTextAreaElement;
     this.value = field.value;
     this.keyboard?.setInput(field.value);
@@ -70,16 +74,17 @@ export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
     this.keyboard?.setCaretPosition(field.selectionStart, field.selectionEnd);
   }
 
+  /** Save takes the text as it stands, also an empty one. */
   onClickSave(): Promise<void> {
-    return this._close(this.value);
+    return this._close(this.value, true);
   }
 
   onClickCancel(): Promise<void> {
-    return this._close('');
+    return this._close('', false);
   }
 
-  private async _close(value: string): Promise<void> {
-    const result: KeyboardResult = { dismissed: true, value };
+  private async _close(value: string, saved: boolean): Promise<void> {
+    const result: KeyboardResult = { dismissed: true, value, saved };
     await closeModalPage(this.modal, result);
   }
 }

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
 import { FreeTextAnswer, MultipleChoiceAnswer, ScaleAnswer } from '../../shared/survey/survey-definition';
-import { ANSWER_LIMITS } from '../../shared/wire/answer-limits';
 import { logoSource } from './screen-rules';
 import { VoterQuestionFlow } from './voter-question-flow';
 
@@ -15,8 +14,6 @@ import { VoterQuestionFlow } from './voter-question-flow';
 })
 export class VoterPage extends VoterQuestionFlow implements OnInit, OnDestroy {
   private bLeft = false;
-  /** The free-text field and the on-screen keyboard stop where the server's limit is. */
-  readonly iFreeTextMaxLength = ANSWER_LIMITS.textMaxLength;
 
   /** The first entry starts at once, without waiting for the page transition. */
   ngOnInit(): void {
@@ -62,20 +59,12 @@ export class VoterPage extends VoterQuestionFlow implements OnInit, OnDestroy {
    * On a device the free-text field takes its text from the on-screen keyboard where this build
    * has one; elsewhere, or without one, the field is typed into directly.
    */
-  async onClickFreeText(event: Event, option: FreeTextAnswer): Promise<void> {
-    if (!this.bDeviceMode || this.bKeyboardOpen) return;
-    this.bKeyboardOpen = true;
-    try {
-      const keyboard = await this.terminalModals.openKeyboard(option.answertext ?? '', { iMaxLength: this.iFreeTextMaxLength });
-      if (!keyboard) return;
-      (event.target as HTMLElement | null)?.blur();
-      const { data } = await keyboard.onDidDismiss();
-      // The keyboard opens with the text so far; an empty value is a cancel: the field keeps its text.
-      if (data?.value) option.answertext = data.value;
-    } catch (error) {
-      this.logger.log('the on-screen keyboard could not be opened', error);
-    } finally {
-      this._keyboardClosed();
-    }
+  onClickFreeText(event: Event, option: FreeTextAnswer): Promise<void> {
+    if (!this.bDeviceMode) return Promise.resolve();
+    return this._editWithKeyboard(option, event.target as HTMLElement | null);
+  }
+
+  onFreeTextInput(): void {
+    this._noteTyping();
   }
 }
