@@ -47,6 +47,11 @@ export class KeptCopiesService {
     );
   }
 
+  /** The record is gone on the server: a later start without network must not bring it back. */
+  forget(kind: KeptKind): void {
+    void this.storage.remove(KEYS[kind]).catch(() => undefined);
+  }
+
   /** A failed write only costs the next offline start its copy. */
   private _keep<T>(kind: KeptKind, copy: KeptCopy<T>): void {
     void this.storage.set(KEYS[kind], copy).catch(() => undefined);

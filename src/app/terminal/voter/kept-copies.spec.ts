@@ -51,7 +51,7 @@ describe('KeptCopiesService.read', () => {
     const service = new KeptCopiesService(storage.service, api as never);
     const read = (reply$: Observable<unknown>, scope: string | null = 'device:d1', id = 's1') =>
       firstValueFrom(service.read('survey', scope, id, reply$ as never));
-    return { storage: storage.fake, api, read };
+    return { storage: storage.fake, api, read, service };
   }
 
   it('keeps a good reply and answers from it, for the same base URL only, when the network is gone', async () => {
@@ -72,6 +72,14 @@ describe('KeptCopiesService.read', () => {
     if (outcome === 'rejects') await expect(read(reply$)).rejects.toMatchObject({ status: 500 });
     else expect(await read(reply$)).toEqual({ success: false });
     expect(storage.data.get('kept_survey')).toMatchObject({ data: { id: 's1' } });
+  });
+
+  it('a survey deleted on the server is forgotten, so no later start brings it back', async () => {
+    const { read, service } = setup();
+    await read(of({ success: true, data: { id: 's1' } }));
+    service.forget('survey');
+    await Promise.resolve();
+    await expect(read(offline())).rejects.toMatchObject({ status: 0 });
   });
 
   it('a page that keeps nothing (a public link) stores nothing and reads no copy', async () => {

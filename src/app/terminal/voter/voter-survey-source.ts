@@ -334,6 +334,7 @@ export abstract class VoterSurveySource {
       case 'reload-survey':
         return this._loadSurveyFromServer(surveyId);
       case 'survey-gone':
+        this.keptCopies.forget('survey');
         this.oSurvey = null;
         this.oSurveyJSON = null;
         return this._resetQuestion();
