@@ -188,6 +188,21 @@ describe('VoterPage question flow', () => {
     expect(page.sAnswerSession).not.toBe(session);
   });
 
+  it('typing into the free-text field postpones a pending reset, and never starts one', () => {
+    const { page, load } = setup();
+    load(false);
+    page.onFreeTextInput(); // the first question of a run waits without limit
+    vi.advanceTimersByTime(60_000);
+    expect(page.iCurrentQuestion).toBe(0);
+    page.onAnswerQuestion(0, option(page, 0));
+    vi.advanceTimersByTime(25_000);
+    page.onFreeTextInput();
+    vi.advanceTimersByTime(29_999);
+    expect(page.iCurrentQuestion).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(page.iCurrentQuestion).toBe(0);
+  });
+
   describe('free text on a device', () => {
     /** An on-screen keyboard that the test closes the way it chooses, and that the page may close. */
     function keyboardSetup() {
