@@ -323,6 +323,8 @@ test.describe('pairing scanner', () => {
     await expect(page).toHaveURL(/\/voter\?deviceid=[\w-]+$/);
     await expect(page.locator('app-qrcodescanner')).toHaveCount(0);
     await expect(page.locator('.answer-cell').first()).toBeVisible();
+    // No staff menu (with its sign-out) beside the survey: the tablet is a kiosk now.
+    await expect(page.locator('ion-menu ion-item', { hasText: 'Devices' })).toHaveCount(0);
     const deviceid = new URL(page.url()).searchParams.get('deviceid')!;
 
     // Whatever ran after the scanner closed has run by the first change poll: still on the survey,
