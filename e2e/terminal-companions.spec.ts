@@ -16,6 +16,7 @@ import sharp from 'sharp';
 import { watchCameraTracks, writeFaceCamera, writeMjpeg } from './fixtures/camera';
 import { findChromium } from './fixtures/chromium';
 import { expect, RunningServer, startServer, test } from './fixtures/server';
+import { DEMO_PASSWORD, signIn } from './fixtures/session';
 
 /*
  * The terminal's companion screens against a server of their own (the surveys are changed here),
@@ -297,6 +298,60 @@ test.describe('pairing scanner', () => {
     // Nothing paired is left: a fresh start stays on the sign-in page.
     await page.goto(`${appOrigin}/`);
     await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a signed-in tablet pairs itself through the device list and stays on its survey', async () => {
+    const pairedServer = server.url;
+    const appOrigin = pairedServer.replace('127.0.0.1', 'tablet.test');
+    const page = await launch(await codeCamera(`${pairedServer}?auth=${adminToken}`), [
+      '--host-resolver-rules=MAP tablet.test 127.0.0.1',
+      `--unsafely-treat-insecure-origin-as-secure=${appOrigin}`,
+    ]);
+    const forbidden: string[] = [];
+    page.on('response', (r) => r.status() === 403 && forbidden.push(r.url()));
+    await page.clock.install();
+    await page.goto(`${appOrigin}/login`);
+    await signIn(page, 'admin', DEMO_PASSWORD);
+    await page.waitForURL('**/surveys');
+    await page.locator('ion-menu ion-item', { hasText: 'Devices' }).click();
+    await page.locator('app-devices ion-button', { hasText: 'Add device' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click(); // the scanner is the default choice
+
+    const alert = page.locator('ion-alert', { hasText: 'Do you want to add this device?' });
+    await expect(alert).toBeVisible(CAMERA_START);
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/voter\?deviceid=[\w-]+$/);
+    await expect(page.locator('app-qrcodescanner')).toHaveCount(0);
+    await expect(page.locator('.answer-cell').first()).toBeVisible();
+    // No staff menu (with its sign-out) beside the survey: the tablet is a kiosk now.
+    await expect(page.locator('ion-menu ion-item', { hasText: 'Devices' })).toHaveCount(0);
+    const deviceid = new URL(page.url()).searchParams.get('deviceid')!;
+
+    // Whatever ran after the scanner closed has run by the first change poll: still on the survey,
+    // the pairing stored.
+    const polled = page.waitForRequest((r) => r.url().endsWith(`/device/${deviceid}/updatedat`));
+    await page.clock.runFor(10_000);
+    await polled;
+    await expect(page.locator('app-voter .answer-cell').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/voter\?deviceid=/);
+    const stored = await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((done) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onsuccess = () => done(open.result);
+      });
+      const keys = await new Promise<IDBValidKey[]>((done) => {
+        const r = db.transaction('_ionickv').objectStore('_ionickv').getAllKeys();
+        r.onsuccess = () => done(r.result);
+      });
+      db.close();
+      return keys.map(String).sort();
+    });
+    expect(stored).toEqual(expect.arrayContaining(['device', 'serverurl']));
+    expect(stored).not.toContain('id_token');
+    expect(forbidden).toEqual([]);
+    // A restart goes back to the survey, not to a sign-in.
+    await page.goto(`${appOrigin}/`);
+    await expect(page).toHaveURL(new RegExp(`/voter\\?deviceid=${deviceid}$`));
   });
 });
 

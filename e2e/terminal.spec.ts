@@ -292,6 +292,45 @@ test.describe('kiosk box', () => {
     await expect.poll(async () => (await server.answersOfSession(DEMO_SURVEY, posts[0].answersession)).map((a) => a.answertext)).toContain('ok go');
   });
 
+  test('the keyboard: Save of a cleared text empties the answer; left open, it closes 30 s after the last key with the run', async ({
+    page,
+    serverUrl,
+  }) => {
+    const keyboard = page.locator('app-virtualkeyboard');
+    const field = page.locator('#inputFreeText');
+    const type = async (keys: string[]) => {
+      for (const k of keys) await keyboard.locator(`.hg-button[data-skbtn="${k}"]`).click();
+    };
+    const save = () => keyboard.locator('ion-button', { hasText: 'Save' }).click();
+
+    await page.clock.install();
+    await page.goto(`${serverUrl}/voter`);
+    await choose(page, 'meh');
+    await moveSlider(page);
+    await next(page);
+    await expect(field).toHaveAttribute('maxlength', '10000');
+    await field.click();
+    await type(['h', 'i']);
+    await save();
+    await expect(field).toHaveValue('hi');
+    await field.click();
+    await type(['{bksp}', '{bksp}']);
+    await save();
+    await expect(keyboard).toHaveCount(0);
+    await expect(field).toHaveValue('');
+
+    await field.click();
+    await type(['n', 'o']);
+    await page.clock.runFor(25_000);
+    await type(['w']); // a key press keeps the run
+    await page.clock.runFor(25_000);
+    await expect(keyboard.locator('.virtualkeyboard-input')).toHaveValue('now');
+    await expect(counter(page)).toHaveText('Question 3 of 3');
+    await page.clock.runFor(5_000);
+    await expect(keyboard).toHaveCount(0);
+    await expect(counter(page)).toHaveText('Question 1 of 3');
+  });
+
   test('the survey screen passes the accessibility check', async ({ page, serverUrl }) => {
     await page.goto(`${serverUrl}/voter`);
     await expect(counter(page)).toHaveText('Question 1 of 3');

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ANSWER_LIMITS } from '../../../src/app/shared/wire/answer-limits';
 
 const KB = 1024;
 
@@ -7,7 +8,7 @@ const KB = 1024;
  * Signed-in routes keep the large default (a survey carries its pictures).
  */
 export const PUBLIC_BODY_LIMITS: Record<string, number> = {
-  'POST /api/v1/answer': 64 * KB,
+  'POST /api/v1/answer': ANSWER_LIMITS.bodyMaxBytes,
   'POST /api/v1/login': 16 * KB,
   'POST /api/v1/register': 16 * KB,
   'POST /api/v1/passwordreset': 16 * KB,

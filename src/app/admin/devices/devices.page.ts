@@ -12,7 +12,7 @@ import { LatestRequest } from '../../shared/records/latest-request';
 import { TapGuard } from '../../shared/taps/tap-guard';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { StoredUser } from '../../shared/models/stored-user';
-import { ModalPageHandle, ModalPages } from '../../shared/modals/modal-pages';
+import { ModalPageHandle, ModalPages, pairedThisAppAsDevice } from '../../shared/modals/modal-pages';
 import { groupMayOpen, PAGE_GROUPS } from '../shared/page-access';
 import {
   appPairingCode,
@@ -144,13 +144,16 @@ export class DevicesPage implements OnDestroy {
     this._refreshWhenClosed(await this.modalPages.openQrcode({ URL, SurveyName, type: 'adddevice' }));
   }
 
-  /** A device paired meanwhile shows up once the modal page closes, for any reason. */
+  /**
+   * A device paired meanwhile shows up once the modal page closes, for any reason; except when
+   * this application itself became the device: it runs the survey now and has no session left.
+   */
   private _refreshWhenClosed(modal: ModalPageHandle<unknown> | null): void {
     if (!modal) {
       void this.logger.presentFailure();
       return;
     }
-    void modal.onDidDismiss().then(() => this._refresh());
+    void modal.onDidDismiss().then(({ data }) => (pairedThisAppAsDevice(data) ? undefined : this._refresh()));
   }
 
   // Row actions: every action names its device by id, so a reload in between never hits another row.

@@ -14,6 +14,18 @@ export interface QrCodeRequest {
   type: 'survey' | 'adddevice';
 }
 
+/** What the pairing scanner returns when it closes. */
+export interface PairingScannerResult {
+  dismissed: true;
+  /** True when this application was paired as a device: it now runs the survey, not the staff pages. */
+  pairedAsDevice?: boolean;
+}
+
+/** This application became a device, so the page that opened the scanner is done. */
+export function pairedThisAppAsDevice(result: unknown): boolean {
+  return (result as PairingScannerResult | null | undefined)?.pairedAsDevice === true;
+}
+
 /** What the picture gallery returns when it closes. */
 export interface GalleryResult {
   dismissed: true;

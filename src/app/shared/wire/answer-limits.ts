@@ -11,4 +11,6 @@ export const ANSWER_LIMITS = {
   /** A detected face is a few short fields (gender, age, expression). */
   detectionsMaxDepth: 4,
   detectionsMaxJsonLength: 4_096,
+  /** The whole body of one answer post, in bytes of its JSON (UTF-8). */
+  bodyMaxBytes: 64 * 1024,
 } as const;

@@ -9,6 +9,7 @@ describe('QrcodescannerPage application pairing', () => {
   let http: HttpTestingController;
   let page: QrcodescannerPage;
   let token: string | null;
+  let signedIn: boolean;
   let storage: ReturnType<typeof fakeStorageService>;
   const logger = {
     presentToast: vi.fn(),
@@ -27,7 +28,12 @@ describe('QrcodescannerPage application pairing', () => {
     http = TestBed.inject(HttpTestingController);
     token = 'signed-in-user';
     storage = fakeStorageService();
-    const auth = { setAuthToken: (t: string | null) => (token = t), getAuthToken: () => token };
+    signedIn = true;
+    const auth = {
+      setAuthToken: (t: string | null) => (token = t),
+      getAuthToken: () => token,
+      setAuthenticated: (flag: boolean) => (signedIn = flag),
+    };
     const toast = {
       presentLoading: vi.fn(async () => undefined),
       dismissLoading: vi.fn(async () => undefined),
@@ -63,7 +69,12 @@ describe('QrcodescannerPage application pairing', () => {
     await new Promise((r) => setTimeout(r));
   };
 
-  it('posts to the scanned server with the code token, then stores the device and opens its survey', async () => {
+  it('posts to the scanned server with the code token, then stores the device, ends the staff session and opens its survey', async () => {
+    // A signed-in administrator's tablet pairs itself from the device list.
+    storage.fake.data.set('id_token', 'signed-in-user');
+    storage.fake.data.set('user', { username: 'admin' });
+    const closed: unknown[] = [];
+    page.modal = { dismiss: async (data: unknown) => (closed.push(data), true) } as never;
     await scan('https://other.example.com:8443?auth=code-token');
     expect(token).toBe('code-token');
     const req = http.expectOne('https://other.example.com:8443/api/v1/appdevice');
@@ -77,6 +88,11 @@ describe('QrcodescannerPage application pairing', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/voter?deviceid=dev-9', {
       replaceUrl: true,
     });
+    // No staff session is left on the kiosk, and the device list that opened the scanner is told
+    // not to reload (a request without a session would sign out and clear the pairing).
+    expect(signedIn).toBe(false);
+    expect([...storage.fake.data.keys()].sort()).toEqual(['device', 'serverurl']);
+    expect(closed).toEqual([{ dismissed: true, pairedAsDevice: true }]);
   });
 
   it.each([

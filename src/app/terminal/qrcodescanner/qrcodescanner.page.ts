@@ -25,6 +25,7 @@ import {
   serverPartOf,
 } from './pairing-code';
 import { closeModalPage } from '../shared/close-modal-page';
+import { PairingScannerResult } from '../../shared/modals/modal-pages';
 
 /**
  * Reads a pairing code with the camera: a kiosk box's code adds the box to the signed-in
@@ -153,7 +154,10 @@ export class QrcodescannerPage {
   }
 
   async dismissModal(): Promise<void> {
-    const result = { dismissed: true };
+    await this._closeWith({ dismissed: true });
+  }
+
+  private async _closeWith(result: PairingScannerResult): Promise<void> {
     await closeModalPage(this.modal, result);
   }
 
@@ -231,15 +235,23 @@ export class QrcodescannerPage {
     });
   }
 
+  /**
+   * This application is a survey device from now on. A staff session that opened the scanner
+   * ends here without a sign-out (which would clear the pairing just stored): a kiosk keeps no
+   * staff session, and the closing result tells the opener not to ask the server anything more.
+   */
   private async _storeDeviceAndOpenRunner(server: string, device: { id: string }): Promise<void> {
     const baseUrl = server + '/api/v1';
     await this.storage.set(STORAGE_KEYS.device, device);
     await this.storage.set(STORAGE_KEYS.serverUrl, baseUrl);
     this.api.setStoredServerURL(baseUrl);
+    this.authService.setAuthenticated(false);
+    await this.storage.remove(STORAGE_KEYS.token).catch(() => undefined);
+    await this.storage.remove(STORAGE_KEYS.user).catch(() => undefined);
     await this.router.navigateByUrl('/voter?deviceid=' + encodeURIComponent(device.id), {
       replaceUrl: true,
     });
-    await this.dismissModal();
+    await this._closeWith({ dismissed: true, pairedAsDevice: true });
   }
 
   private _presentError(error: unknown): void {

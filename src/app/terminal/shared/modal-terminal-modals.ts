@@ -2,7 +2,7 @@ import { createNgModule, Injectable, Injector, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { CameraPermissionService } from '../../core/native/camera-permission.service';
-import { FaceDetectionInputs, TerminalModalHandle, TerminalModals } from './terminal-modals';
+import { FaceDetectionInputs, KeyboardOptions, TerminalModalHandle, TerminalModals } from './terminal-modals';
 import { FaceDetectionResult, KeyboardResult } from './terminal-records';
 
 interface LazyPage {
@@ -48,13 +48,13 @@ export class ModalTerminalModals extends TerminalModals {
     return this._present({ module: DeviceinfoPageModule, page: DeviceinfoPage });
   }
 
-  async openKeyboard(sText = ''): Promise<TerminalModalHandle<KeyboardResult>> {
+  async openKeyboard(sText = '', options: KeyboardOptions = {}): Promise<TerminalModalHandle<KeyboardResult>> {
     const { VirtualkeyboardPageModule, VirtualkeyboardPage } =
       await import('../virtualkeyboard/virtualkeyboard.module');
     return this._present(
       { module: VirtualkeyboardPageModule, page: VirtualkeyboardPage },
       {
-        componentProps: { value: sText },
+        componentProps: { value: sText, iMaxLength: options.iMaxLength ?? null, onActivity: options.onActivity ?? null },
         htmlAttributes: { 'aria-label': this.translate.instant('VIRTUALKEYBOARD_PAGE.ON_SCREEN_KEYBOARD') },
       },
     );

@@ -6,6 +6,13 @@ export interface TerminalModalHandle<R> {
   dismiss(data?: R): Promise<boolean>;
 }
 
+export interface KeyboardOptions {
+  /** The longest text the keyboard takes; no limit when absent. */
+  iMaxLength?: number;
+  /** Called on every key press and every edit of the keyboard's field. */
+  onActivity?: () => void;
+}
+
 export interface FaceDetectionInputs {
   sCoverPicture: string | null;
   /** The survey's start rules. */
@@ -22,5 +29,5 @@ export abstract class TerminalModals {
   abstract openFaceDetection(inputs: FaceDetectionInputs): Promise<TerminalModalHandle<FaceDetectionResult> | null>;
   abstract openDeviceInfo(): Promise<TerminalModalHandle<void> | null>;
   /** `sText` is the text typed so far; the keyboard opens with it. */
-  abstract openKeyboard(sText?: string): Promise<TerminalModalHandle<KeyboardResult> | null>;
+  abstract openKeyboard(sText?: string, options?: KeyboardOptions): Promise<TerminalModalHandle<KeyboardResult> | null>;
 }

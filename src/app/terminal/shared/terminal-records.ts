@@ -18,4 +18,6 @@ export interface KeyboardResult {
   dismissed: true;
   /** The typed text, or "" when cancelled. */
   value: string;
+  /** True after Save (also of an empty text); false after Cancel or any other close. */
+  saved: boolean;
 }

@@ -10,6 +10,7 @@ import Keyboard from 'simple-keyboard';
 import { KeyboardResult } from '../shared/terminal-records';
 import { isLayoutSwitch, KEYBOARD_DISPLAY, KEYBOARD_LAYOUT, otherLayout } from './keyboard-layout';
 import { closeModalPage } from '../shared/close-modal-page';
+import { clipText } from '../../shared/text/clip-text';
 
 /** A text field with a full on-screen keyboard, for touch screens without a keyboard. */
 @Component({
@@ -23,6 +24,10 @@ import { closeModalPage } from '../shared/close-modal-page';
 export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
   /** The text typed so far; a caller may hand in the text to go on from. */
   value = '';
+  /** The longest text taken, or null for any length; a caller may hand it in. */
+  iMaxLength: number | null = null;
+  /** Told of every key press and field edit, so a caller can see that someone is typing. */
+  onActivity: (() => void) | null = null;
   /** The modal element this page is shown in; set by the modal controller. */
   modal?: HTMLIonModalElement;
 
@@ -34,12 +39,16 @@ export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
       layout: KEYBOARD_LAYOUT,
       display: KEYBOARD_DISPLAY,
       layoutName: 'default',
+      // Keys that would make the text longer than the limit type nothing.
+      maxLength: this.iMaxLength ?? undefined,
       onChange: (input: string) => (this.value = input),
       onKeyPress: (button: string) => {
+        this.onActivity?.();
         if (isLayoutSwitch(button)) this.handleShift();
       },
     });
     // Typing goes on at the end of the text handed in.
+    if (this.iMaxLength !== null) this.value = clipText(this.value, this.iMaxLength);
     this.keyboard.setInput(this.value);
   }
 
@@ -57,6 +66,7 @@ export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
 
   /** The field was edited by other means (a hardware keyboard): the keyboard takes its text. */
   onInputChange(event: Event): void {
+    this.onActivity?.();
     const field = event.target as HTMLTextAreaElement;
     this.value = field.value;
     this.keyboard?.setInput(field.value);
@@ -64,16 +74,17 @@ export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
     this.keyboard?.setCaretPosition(field.selectionStart, field.selectionEnd);
   }
 
+  /** Save takes the text as it stands, also an empty one. */
   onClickSave(): Promise<void> {
-    return this._close(this.value);
+    return this._close(this.value, true);
   }
 
   onClickCancel(): Promise<void> {
-    return this._close('');
+    return this._close('', false);
   }
 
-  private async _close(value: string): Promise<void> {
-    const result: KeyboardResult = { dismissed: true, value };
+  private async _close(value: string, saved: boolean): Promise<void> {
+    const result: KeyboardResult = { dismissed: true, value, saved };
     await closeModalPage(this.modal, result);
   }
 }

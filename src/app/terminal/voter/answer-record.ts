@@ -7,6 +7,7 @@ import {
   SurveyRecord,
 } from '../../shared/survey/survey-definition';
 import { DetectedFace } from '../shared/terminal-records';
+import { fitAnswerRecord } from './answer-fit';
 import { AnswerRecord, DeviceRecord } from './voter-records';
 
 export const SEND_DELAY_MS = 1;
@@ -66,7 +67,8 @@ export interface AnswerContext {
 /**
  * One answer as posted. Without a device record the organisation reads "-", the device and
  * location "online", and the device id and position are left out. Values missing in the source
- * stay undefined, which leaves their keys out of the JSON body.
+ * stay undefined, which leaves their keys out of the JSON body. The record is fitted to the
+ * server's limits, so the server never refuses it for its size.
  */
 export function buildAnswerRecord(context: AnswerContext, values: Omit<AnswerValues, 'delayMs'>): AnswerRecord {
   const device = context.oDevice;
@@ -100,5 +102,5 @@ export function buildAnswerRecord(context: AnswerContext, values: Omit<AnswerVal
     record.devicename = 'online';
     record.locationname = 'online';
   }
-  return record;
+  return fitAnswerRecord(record);
 }

@@ -6,10 +6,11 @@ import { CameraPermissionService } from '../../core/native/camera-permission.ser
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { deepCopy } from '../../shared/records/deep-copy';
 import { GivenAnswer, nextQuestionThatMatchesRules } from '../../shared/survey/branching';
-import { AnswerOption, ScaleAnswer, SurveyQuestion } from '../../shared/survey/survey-definition';
+import { AnswerOption, FreeTextAnswer, ScaleAnswer, SurveyQuestion } from '../../shared/survey/survey-definition';
+import { ANSWER_LIMITS } from '../../shared/wire/answer-limits';
 import { escapeHtml } from '../../shared/text/escape-html';
 import { TerminalModalHandle } from '../shared/terminal-modals';
-import { DetectedFace, FaceDetectionResult } from '../shared/terminal-records';
+import { DetectedFace, FaceDetectionResult, KeyboardResult } from '../shared/terminal-records';
 import { AnswerContext, answerValues, buildAnswerRecord } from './answer-record';
 import { hasStartRules, initialMark, LOCK_RELEASE_MS, RESET_RUN_AFTER_MS } from './run-rules';
 import { sliderOptions } from './screen-rules';
@@ -46,10 +47,11 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
   /** Slider settings of the shown question, one per answer. */
   aSliderOptions: Options[] = [];
 
-  /** The on-screen keyboard is open over the free-text question: the run is not reset meanwhile. */
+  /** The free-text field and the on-screen keyboard stop where the server's limit is. */
+  readonly iFreeTextMaxLength = ANSWER_LIMITS.textMaxLength;
+  /** The on-screen keyboard is opening or open over the free-text question. */
   protected bKeyboardOpen = false;
-  /** The reset came due while the keyboard was open; it happens when the keyboard closes. */
-  private bResetDue = false;
+  private oKeyboardModal: TerminalModalHandle<KeyboardResult> | null = null;
   /** Counts runs, so that an answer still waiting for its delay never moves a newer run on. */
   private iRun = 0;
   private lockTimer: Timer | null = null;
@@ -129,7 +131,6 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
   /** A new run at the first question; at the end of a run on a device the lock is kept. */
   protected override _resetQuestion(keepLocked = false): void {
     this.iRun++;
-    this.bResetDue = false;
     this._showQuestion(0);
     this.sAnswerSession = uuidv4();
     this.aGivenAnswers = [];
@@ -141,8 +142,9 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
     this.timers.cancel(this.oTimerResetQuestion);
     this.oTimerResetQuestion = this.timers.later(() => {
       this.oTimerResetQuestion = null;
-      if (this.bKeyboardOpen) this.bResetDue = true;
-      else this._resetQuestion();
+      // A keyboard left open goes with the run, and the text typed on it.
+      this._closeKeyboard();
+      this._resetQuestion();
     }, RESET_RUN_AFTER_MS);
     this.detectIFrameInactivity();
   }
@@ -160,9 +162,47 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
     this.bAnswersDimmed = false;
   }
 
-  protected _keyboardClosed(): void {
-    this.bKeyboardOpen = false;
-    if (this.bResetDue) this._resetQuestion();
+  /**
+   * The on-screen keyboard over a free-text answer. Opening it and every key on it count as a
+   * touch: the run restarts 30 s after the last one, and the keyboard closes with it. Save puts
+   * its text into the answer, also an empty one; Cancel keeps the answer as it was.
+   */
+  protected async _editWithKeyboard(option: FreeTextAnswer, field: HTMLElement | null): Promise<void> {
+    if (this.bKeyboardOpen) return;
+    this.bKeyboardOpen = true;
+    const run = this.iRun;
+    this._startTimerResetQuestion();
+    try {
+      const keyboard = await this.terminalModals.openKeyboard(option.answertext ?? '', {
+        iMaxLength: this.iFreeTextMaxLength,
+        onActivity: () => {
+          if (run === this.iRun) this._startTimerResetQuestion();
+        },
+      });
+      if (!keyboard) return;
+      this.oKeyboardModal = keyboard;
+      // The run was reset or the page left while the keyboard was on its way.
+      if (run !== this.iRun || !this.oTimerResetQuestion) this._closeKeyboard();
+      field?.blur();
+      const { data } = await keyboard.onDidDismiss();
+      if (this.oKeyboardModal === keyboard) this.oKeyboardModal = null;
+      if (run === this.iRun && data?.saved) option.answertext = data.value;
+    } catch (error) {
+      this.logger.log('the on-screen keyboard could not be opened', error);
+    } finally {
+      this.bKeyboardOpen = false;
+    }
+  }
+
+  /** Typing into the free-text field postpones a pending reset (it never starts one). */
+  protected _noteTyping(): void {
+    if (this.oTimerResetQuestion) this._startTimerResetQuestion();
+  }
+
+  private _closeKeyboard(): void {
+    const keyboard = this.oKeyboardModal;
+    this.oKeyboardModal = null;
+    void keyboard?.dismiss({ dismissed: true, value: '', saved: false });
   }
 
   private _endOfSurvey(): void {
@@ -270,6 +310,7 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
     this.pendingSends.forEach((send) => send());
     this.pendingSends.clear();
     this._closeFacedetectionModal();
+    this._closeKeyboard();
     super._leavePage();
     this.oTimerResetQuestion = null;
     this.lockTimer = null;

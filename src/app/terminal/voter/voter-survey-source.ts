@@ -22,6 +22,8 @@ import { SurveyDefinition, SurveyRecord } from '../../shared/survey/survey-defin
 import { TerminalModals } from '../shared/terminal-modals';
 import { AnswerQueueService } from './answer-queue.service';
 import { devicePollAction, surveyPollAction } from './change-poll';
+import { copyScope, isWithoutNetwork, KeptKind, LOCAL_DEVICE_ID } from './kept-copies';
+import { KeptCopiesService } from './kept-copies.service';
 import { CHANGE_POLL_EVERY_MS, FLUSH_EVERY_MS, FRAME_CHECK_EVERY_MS, hasStartRules, isNewer, surveyLanguage } from './run-rules';
 import { isNarrowScreen, isWebAddress, showBorder } from './screen-rules';
 import { asksToResetCompletedSurveys, isDeviceMode, isLoopbackHost, surveySources, SurveySource } from './survey-source';
@@ -52,6 +54,7 @@ export abstract class VoterSurveySource {
   protected translate = inject(TranslateService);
   protected terminalModals = inject(TerminalModals);
   protected answerQueue = inject(AnswerQueueService);
+  private keptCopies = inject(KeptCopiesService);
   private route = inject(ActivatedRoute);
   private platform = inject(Platform);
   private nativePlatform = inject(NativePlatformService);
@@ -86,6 +89,10 @@ export abstract class VoterSurveySource {
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private completedReset: Promise<void> = Promise.resolve();
   private bEntered = false;
+  /** The device this page runs for, when its reads are kept for a start without network. */
+  private sCopyScope: string | null = null;
+  /** Reads that failed for want of a network with nothing kept: tried again with the next poll. */
+  private aRetryOnPoll: (() => void)[] = [];
 
   constructor() {
     void this.platform.ready().then(() => {
@@ -116,6 +123,7 @@ export abstract class VoterSurveySource {
     this.bEntered = false;
     this.timers.clearAll();
     this.flushTimer = this.pollTimer = this.intervalDetectIFrameInactivity = null;
+    this.aRetryOnPoll = [];
     this.entrySubscriptions.unsubscribe();
     this.entrySubscriptions = new Subscription();
   }
@@ -162,6 +170,9 @@ export abstract class VoterSurveySource {
   }
 
   private _loadFrom(sources: SurveySource[]): void {
+    // Only a device keeps what it reads; a public link never stores a customer's data.
+    this.sCopyScope = this.bDeviceMode ? copyScope(sources) : null;
+    this.aRetryOnPoll = [];
     for (const source of sources) {
       if (source.kind === 'shortname') this._loadSurveyFromServerByShortname(source.shortname);
       else if (source.kind === 'localDevice') this._getLocalDeviceIdAndLoadInfo();
@@ -196,38 +207,65 @@ export abstract class VoterSurveySource {
     void this.logger.presentErrorMessage(error);
   }
 
+  /** A kiosk read through its kept copy (see `KeptCopiesService.read`). */
+  private _kept<T>(kind: KeptKind, id: string, reply$: Observable<ApiResponse<T>>): Observable<ApiResponse<T>> {
+    return this.keptCopies.read(kind, this.sCopyScope, id, reply$);
+  }
+
+  /**
+   * A kiosk read that failed for want of a network with nothing kept is tried again with the next
+   * poll (so a kiosk started without network finds its survey once the server answers); its
+   * message shows on the first failure only. Other failures are shown.
+   */
+  private _failedRead(error: HttpFailure, retry: () => void, quiet: boolean, onError = (e: HttpFailure) => this._showError(e)): void {
+    const retried = this.sCopyScope !== null && isWithoutNetwork(error);
+    if (retried) this.aRetryOnPoll.push(retry);
+    if (!(retried && quiet)) onError(error);
+  }
+
   private _loadSurveyFromServerByShortname(shortname: string): void {
     this._load(this.backendService.getSurveyIDByShortname(shortname), (reply) => {
       if (hasData(reply)) this._loadSurveyFromServer(reply.data.id);
     });
   }
 
-  private _getLocalDeviceIdAndLoadInfo(): void {
-    this._load(this.backendService.getLocalDeviceInfo(), (reply) => {
-      if (hasData(reply)) this._loadDeviceInfo(reply.data.id);
-    });
+  private _getLocalDeviceIdAndLoadInfo(quiet = false): void {
+    this._load(
+      this._kept('localdevice', LOCAL_DEVICE_ID, this.backendService.getLocalDeviceInfo()),
+      (reply) => {
+        if (hasData(reply)) this._loadDeviceInfo(reply.data.id);
+      },
+      (error) => this._failedRead(error, () => this._getLocalDeviceIdAndLoadInfo(true), quiet),
+    );
   }
 
-  private _loadDeviceInfo(deviceId: string): void {
+  private _loadDeviceInfo(deviceId: string, quiet = false): void {
     this._load(
-      this.backendService.getDeviceInfo(deviceId),
+      this._kept('device', deviceId, this.backendService.getDeviceInfo(deviceId)),
       (reply) => {
         if (!hasData(reply)) return;
         this.oDevice = reply.data;
         if (reply.data.currentsurvey) this._loadSurveyFromServer(reply.data.currentsurvey);
       },
-      (error) => (errorCodeOf(error) === DEVICE_NOT_FOUND ? void this.utilities.resetAppDevice() : this._showError(error)),
+      (error) =>
+        this._failedRead(error, () => this._loadDeviceInfo(deviceId, true), quiet, (e) =>
+          errorCodeOf(e) === DEVICE_NOT_FOUND ? void this.utilities.resetAppDevice() : this._showError(e),
+        ),
     );
   }
 
-  private _loadSurveyFromServer(surveyId: string): void {
+  private _loadSurveyFromServer(surveyId: string, quiet = false): void {
     if (this.aCompletedSurveys.includes(surveyId)) {
       this.sNoSurveyText = this.translate.instant('VOTER_PAGE.SURVEY_COMPLETED_BIG');
       return;
     }
-    this._load(this.backendService.getSurvey(surveyId), (reply) => {
-      if (hasData(reply)) this._takeSurvey(reply.data);
-    });
+    this._load(
+      this._kept('survey', surveyId, this.backendService.getSurvey(surveyId)),
+      (reply) => {
+        if (hasData(reply)) this._takeSurvey(reply.data);
+      },
+      (error) => this._failedRead(error, () => this._loadSurveyFromServer(surveyId, true), quiet),
+    );
   }
 
   private _takeSurvey(record: SurveyRecord): void {
@@ -244,16 +282,21 @@ export abstract class VoterSurveySource {
     if (this.sCustomerID) this._loadLogo(this.sCustomerID);
   }
 
-  private _loadLogo(customerId: string): void {
-    this._load(this.backendService.getLogoOfCustomer(customerId), (reply) => {
-      if (!hasData(reply)) return;
-      this.oLogo = reply.data;
-      this.sLogoBase64 = reply.data.customerLogo ?? '';
-    });
+  private _loadLogo(customerId: string, quiet = false): void {
+    this._load(
+      this._kept('logo', customerId, this.backendService.getLogoOfCustomer(customerId)),
+      (reply) => {
+        if (!hasData(reply)) return;
+        this.oLogo = reply.data;
+        this.sLogoBase64 = reply.data.customerLogo ?? '';
+      },
+      (error) => this._failedRead(error, () => this._loadLogo(customerId, true), quiet),
+    );
   }
 
   /** One pass of the change poll: survey, customer logo and device, each while it is held. */
   protected _checkForUpdates(): void {
+    this.aRetryOnPoll.splice(0).forEach((retry) => retry());
     const ignore = () => undefined;
     const surveyId = this.sSurveyID;
     if (surveyId) {
@@ -291,6 +334,7 @@ export abstract class VoterSurveySource {
       case 'reload-survey':
         return this._loadSurveyFromServer(surveyId);
       case 'survey-gone':
+        this.keptCopies.forget('survey');
         this.oSurvey = null;
         this.oSurveyJSON = null;
         return this._resetQuestion();

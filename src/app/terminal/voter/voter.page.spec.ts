@@ -17,7 +17,8 @@ import { UtilitiesService } from '../../core/services/utilities.service';
 import { addQuestion, newSurveyDefinition } from '../../shared/survey/new-survey';
 import { SurveyRecord, ScaleAnswer } from '../../shared/survey/survey-definition';
 import { fakeStorageService } from '../../testing/fake-storage';
-import { TerminalModals } from '../shared/terminal-modals';
+import { KeyboardOptions, TerminalModals } from '../shared/terminal-modals';
+import { KeyboardResult } from '../shared/terminal-records';
 import { AnswerQueueService } from './answer-queue.service';
 import { AnswerRecord } from './voter-records';
 import { VoterPage } from './voter.page';
@@ -187,15 +188,36 @@ describe('VoterPage question flow', () => {
     expect(page.sAnswerSession).not.toBe(session);
   });
 
+  it('typing into the free-text field postpones a pending reset, and never starts one', () => {
+    const { page, load } = setup();
+    load(false);
+    page.onFreeTextInput(); // the first question of a run waits without limit
+    vi.advanceTimersByTime(60_000);
+    expect(page.iCurrentQuestion).toBe(0);
+    page.onAnswerQuestion(0, option(page, 0));
+    vi.advanceTimersByTime(25_000);
+    page.onFreeTextInput();
+    vi.advanceTimersByTime(29_999);
+    expect(page.iCurrentQuestion).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(page.iCurrentQuestion).toBe(0);
+  });
+
   describe('free text on a device', () => {
-    /** An on-screen keyboard that the test closes with the text it chooses. */
+    /** An on-screen keyboard that the test closes the way it chooses, and that the page may close. */
     function keyboardSetup() {
       const opened: string[] = [];
-      let close: (value: string) => void = () => {};
-      const openKeyboard = async (sText = '') => {
+      const closedBy: (KeyboardResult | undefined)[] = [];
+      let close: (data?: KeyboardResult) => void = () => {};
+      let keyPress: () => void = () => {};
+      const openKeyboard = async (sText = '', options: KeyboardOptions = {}) => {
         opened.push(sText);
-        const closed = new Promise<{ data: { dismissed: true; value: string } }>((done) => (close = (value) => done({ data: { dismissed: true, value } })));
-        return { onDidDismiss: () => closed, dismiss: async () => true };
+        keyPress = options.onActivity ?? (() => {});
+        const closed = new Promise<{ data?: KeyboardResult }>((done) => (close = (data) => done({ data })));
+        return {
+          onDidDismiss: () => closed,
+          dismiss: async (data?: KeyboardResult) => (closedBy.push(data), close(data), true),
+        };
       };
       const run = setup({ openKeyboard });
       run.load(true);
@@ -207,34 +229,70 @@ describe('VoterPage question flow', () => {
       vi.advanceTimersByTime(401);
       const field = option(run.page, 0) as { answertext: string };
       const tap = () => run.page.onClickFreeText(new Event('click'), field as never);
-      return { ...run, opened, close: (value: string) => close(value), field, tap };
+      const save = (value: string) => close({ dismissed: true, value, saved: true });
+      const cancel = () => close({ dismissed: true, value: '', saved: false });
+      return { ...run, opened, closedBy, save, cancel, close: (data?: KeyboardResult) => close(data), keyPress: () => keyPress(), field, tap };
     }
 
     it('the keyboard opens with the text typed so far, and its Save carries on from it', async () => {
-      const { page, opened, close, field, tap } = keyboardSetup();
+      const { page, opened, save, field, tap } = keyboardSetup();
       expect(page.iCurrentQuestion).toBe(2);
       const first = tap();
       await vi.advanceTimersByTimeAsync(0);
-      close('Good');
+      save('Good');
       await first;
       const second = tap();
       await vi.advanceTimersByTimeAsync(0);
-      close('Good coffee');
+      save('Good coffee');
       await second;
       expect(opened).toEqual(['', 'Good']);
       expect(field.answertext).toBe('Good coffee');
     });
 
-    it('the run is not reset behind the open keyboard, but when it closes after 30 s have passed', async () => {
-      const { page, close, field, tap } = keyboardSetup();
+    it.each([
+      ['Save with an empty text empties the answer', { dismissed: true, value: '', saved: true }, ''],
+      ['Cancel keeps the answer', { dismissed: true, value: '', saved: false }, 'Good'],
+      ['a keyboard closed without a record keeps the answer', undefined, 'Good'],
+    ] as const)('%s', async (_, result, text) => {
+      const { field, tap, close } = keyboardSetup();
+      field.answertext = 'Good';
       const tapped = tap();
-      await vi.advanceTimersByTimeAsync(40_000);
-      expect(page.iCurrentQuestion).toBe(2);
-      close('still typing');
+      await vi.advanceTimersByTimeAsync(0);
+      close(result && { ...result });
       await tapped;
+      expect(field.answertext).toBe(text);
+    });
+
+    it('a key press keeps the run; 30 s without one close the keyboard and start a new run', async () => {
+      const { page, closedBy, keyPress, field, tap } = keyboardSetup();
+      const session = page.sAnswerSession;
+      const tapped = tap();
+      await vi.advanceTimersByTimeAsync(25_000);
+      keyPress();
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(page.iCurrentQuestion).toBe(2);
+      expect(closedBy).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await tapped;
+      expect(closedBy).toEqual([{ dismissed: true, value: '', saved: false }]);
       expect(page.iCurrentQuestion).toBe(0);
       expect(page.aGivenAnswers).toEqual([]);
-      expect(field.answertext).toBe('still typing'); // the old run's copy, no longer shown
+      expect(page.sAnswerSession).not.toBe(session);
+      expect(field.answertext).toBe(''); // nothing typed reaches the next person
+    });
+
+    it('the keyboard over the first question, never answered, also closes after 30 s', async () => {
+      const closedBy: unknown[] = [];
+      const { page } = setup({
+        openKeyboard: async () => ({ onDidDismiss: () => new Promise(() => {}), dismiss: async (d?: KeyboardResult) => (closedBy.push(d), true) }),
+      });
+      page.bDeviceMode = true;
+      const record = survey();
+      record.surveyJSON.questions = [record.surveyJSON.questions[2]];
+      (page as unknown as { _takeSurvey(r: SurveyRecord): void })._takeSurvey(record);
+      void page.onClickFreeText(new Event('click'), option(page, 0) as never);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(closedBy).toHaveLength(1);
     });
   });
 });

@@ -59,20 +59,12 @@ export class VoterPage extends VoterQuestionFlow implements OnInit, OnDestroy {
    * On a device the free-text field takes its text from the on-screen keyboard where this build
    * has one; elsewhere, or without one, the field is typed into directly.
    */
-  async onClickFreeText(event: Event, option: FreeTextAnswer): Promise<void> {
-    if (!this.bDeviceMode || this.bKeyboardOpen) return;
-    this.bKeyboardOpen = true;
-    try {
-      const keyboard = await this.terminalModals.openKeyboard(option.answertext ?? '');
-      if (!keyboard) return;
-      (event.target as HTMLElement | null)?.blur();
-      const { data } = await keyboard.onDidDismiss();
-      // The keyboard opens with the text so far; an empty value is a cancel: the field keeps its text.
-      if (data?.value) option.answertext = data.value;
-    } catch (error) {
-      this.logger.log('the on-screen keyboard could not be opened', error);
-    } finally {
-      this._keyboardClosed();
-    }
+  onClickFreeText(event: Event, option: FreeTextAnswer): Promise<void> {
+    if (!this.bDeviceMode) return Promise.resolve();
+    return this._editWithKeyboard(option, event.target as HTMLElement | null);
+  }
+
+  onFreeTextInput(): void {
+    this._noteTyping();
   }
 }
