@@ -57,7 +57,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     return user;
   };
 
-  /** Nobody changes the own group or deactivates the own account. */
+  /** Nobody changes the own group, deactivates or deletes the own account. */
   const notSelf = (me: Me, userId: string) => {
     if (userId === me.user.id)
       throw conflict('You cannot change your own account this way.', 'own_account');
@@ -102,7 +102,9 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.delete<{ Params: IdParams }>('/user/:id', async (request) => {
-    const user = changeableUser(adminOf(request), request.params.id);
+    const me = adminOf(request);
+    notSelf(me, request.params.id);
+    const user = changeableUser(me, request.params.id);
     store.deleteUser(user.id, clock.nowIso());
     return done();
   });
@@ -146,7 +148,12 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       const me = requireSession(ctx, request);
       const own = request.params.id === me.user.id;
       if (!own) requireGroup(me, 'admin', 'superadmin');
-      const user = own ? me.user : managedUser(ctx, me, request.params.id);
+      // The owner's password is the owner's business (or a super-administrator's).
+      const user = own
+        ? me.user
+        : isSuperadmin(me)
+          ? managedUser(ctx, me, request.params.id)
+          : changeableUser(me, request.params.id);
       const hash = await hashPassword((request.body as { userpassword: string }).userpassword);
       store.transaction(() => {
         store.users.setPasswordHash(user.id, hash, clock.nowIso());
