@@ -1,7 +1,7 @@
 /** JSON schemas of the request bodies; values are checked as sent (no type coercion). */
 
 import { ANSWER_LIMITS } from '../../../src/app/shared/wire/answer-limits';
-import { MIN_TOKEN_LENGTH } from '../domain/secrets';
+import { DEVICE_TOKEN_PATTERN } from '../domain/secrets';
 
 const text = { type: 'string', maxLength: 10000 } as const;
 const name = { type: 'string', minLength: 1, maxLength: 200 } as const;
@@ -153,13 +153,9 @@ export const updateDeviceBody = object(
         longitude: { type: ['string', 'number', 'null'] },
         deviceName: deviceText,
         publicurl: deviceText,
-        // Empty or null keeps the current token; a new one has the minimum length.
+        // Empty or null keeps the current token; a new one has the form of the server's tokens.
         mastertoken: {
-          anyOf: [
-            { type: 'null' },
-            { const: '' },
-            { type: 'string', minLength: MIN_TOKEN_LENGTH, maxLength: 1000 },
-          ],
+          anyOf: [{ type: 'null' }, { const: '' }, { type: 'string', pattern: DEVICE_TOKEN_PATTERN }],
         },
         masterUpdateInterval: { type: 'number', minimum: 1 },
         receiveConfigFromMaster: { type: 'boolean' },
