@@ -56,6 +56,8 @@ export const fullnameBody = object({ fullname: { type: 'string', maxLength: 200 
 export const emailBody = object({ email: emailAddress }, ['email']);
 export const passwordBody = object({ userpassword: password }, ['userpassword']);
 
+const answerTag = { type: 'string', maxLength: ANSWER_LIMITS.tagMaxLength } as const;
+
 /** Public links are origin + "/s/" + short name, so the short name stays a plain URL word. */
 const shortname = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
 
@@ -64,7 +66,8 @@ const definition = {
   properties: {
     surveyname: name,
     surveyShortname: shortname,
-    tags: { type: 'array', items: text },
+    // Each answer carries the survey's tags, so they stay within what an answer may hold.
+    tags: { type: 'array', maxItems: ANSWER_LIMITS.tagsMaxItems, items: answerTag },
     questions: { type: 'array', items: { type: 'object' } },
   },
   required: ['surveyname', 'surveyShortname'],
@@ -88,7 +91,7 @@ export const answerBody = object(
     customerid: answerText,
     surveyid: answerId,
     surveyname: answerText,
-    tags: { type: 'array', maxItems: ANSWER_LIMITS.tagsMaxItems, items: answerText },
+    tags: { type: 'array', maxItems: ANSWER_LIMITS.tagsMaxItems, items: answerTag },
     questiontext: answerText,
     answervalue: { type: 'number' },
     answertext: answerText,

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
 import { ACTION_IDEAS } from '../domain/action-ideas';
 import { toAnswerDataRecord, toAnswerRow, type AnswerInput } from '../domain/answer-data';
 import { summaryRows } from '../domain/summary-rows';
@@ -12,8 +13,11 @@ type IdParams = { id: string };
 export function answerRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
 
-  // Runners post without a session. Success is sent only after the answer is committed.
-  app.post('/answer', { schema: { body: answerBody } }, async (request) => {
+  // Runners post without a session. Success is sent only after the answer is committed. The
+  // throttle per client address counts before the body is read.
+  const throttleAnswers = async (request: FastifyRequest) =>
+    ctx.throttles.answersByAddress.take(request);
+  app.post('/answer', { schema: { body: answerBody }, onRequest: throttleAnswers }, async (request) => {
     const answer = request.body as AnswerInput;
     const customerId = store.surveys.customerOf(answer.surveyid);
     if (!customerId) throw notFound('Survey not found.', 'survey_not_found');
@@ -40,9 +44,21 @@ export function answerRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok(summaryRows(answers, JSON.parse(survey.definition_json)));
   });
 
-  app.get<{ Params: IdParams }>('/survey/:id/data', async (request) => {
+  // Written a page of answers at a time: the reply of a large survey is never one text in memory.
+  app.get<{ Params: IdParams }>('/survey/:id/data', async (request, reply) => {
     const survey = ownSurvey(ctx, requireSession(ctx, request), request.params.id);
-    return ok(store.answers.listBySurvey(survey.id).map(toAnswerDataRecord));
+    const pages = store.answers.pagesBySurvey(survey.id);
+    async function* body() {
+      yield '{"success":true,"data":[';
+      let first = true;
+      for (const page of pages) {
+        const text = page.map((row) => JSON.stringify(toAnswerDataRecord(row))).join(',');
+        yield first ? text : ',' + text;
+        first = false;
+      }
+      yield ']}';
+    }
+    return reply.type('application/json; charset=utf-8').send(Readable.from(body()));
   });
 
   app.delete<{ Params: IdParams }>('/survey/:id/data', async (request) => {

@@ -5,7 +5,8 @@ import { hashPassword, hashToken, randomToken, verifyPassword } from '../domain/
 import { toStoredUser } from '../domain/user-records';
 import { requireSession } from '../http/access';
 import { done, ok, type AppContext } from '../http/context';
-import { conflict, unauthorized } from '../http/errors';
+import { conflict, tooManyAttempts, unauthorized } from '../http/errors';
+import { LOGIN_WINDOW_MS } from '../http/limits';
 import { confirmationBody, loginBody, passwordResetBody, registerBody } from '../http/schemas';
 import type { CodeType } from '../store/code-store';
 import { issueCode, linkFor, sendAccountMail } from './confirmation-codes';
@@ -59,17 +60,27 @@ export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/login', { schema: { body: loginBody } }, async (request) => {
     const body = request.body as LoginBody;
     await throttles.signInByAddress.take(request);
-    await throttles.signInByAccount.take(request);
     const user = store.users.byLogin(body.username);
     if (!user) {
+      await throttles.signInByUnknownName.take(request);
       // As slow as a wrong password, so that the time does not tell which names exist.
       await hashPassword(body.userpassword);
       throw unauthorized('User not found.', 'user_not_found');
     }
+    // An account with many recent failures is closed to the addresses that failed on it; the right
+    // password from anywhere else still signs in, so that nobody can lock the owner out.
+    const now = Date.now();
+    const since = new Date(now - LOGIN_WINDOW_MS).toISOString();
+    const failures = store.loginFailures;
+    if (
+      failures.count(user.id, since) >= ctx.limits.loginPerAccount &&
+      failures.countFrom(user.id, request.ip, since) > 0
+    )
+      throw tooManyAttempts();
     if (!(await verifyPassword(body.userpassword, user.password_hash))) {
+      failures.add(user.id, request.ip, new Date(now).toISOString(), since);
       throw unauthorized('Wrong password.', 'wrong_password');
     }
-    await throttles.signInByAccount.giveBack(request);
     if (!store.customers.byId(user.customer_id)) {
       throw unauthorized('The customer account does not exist anymore.', 'customer_not_found');
     }

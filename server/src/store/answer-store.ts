@@ -28,6 +28,7 @@ export interface AnswerRow {
 export class AnswerStore {
   private readonly insertStmt;
   private readonly bySurveyStmt;
+  private readonly pageStmt;
   private readonly deleteBySurveyStmt;
   private readonly countStmt;
   private readonly insertMany;
@@ -43,6 +44,10 @@ export class AnswerStore {
     );
     this.bySurveyStmt = db.prepare<[string], AnswerRow>(
       'SELECT * FROM answers WHERE survey_id = ? ORDER BY created_at, id',
+    );
+    this.pageStmt = db.prepare<[string, string, string, number, number], AnswerRow>(
+      `SELECT * FROM answers WHERE survey_id = ? AND (created_at > ? OR (created_at = ? AND id > ?))
+       ORDER BY created_at, id LIMIT ?`,
     );
     this.deleteBySurveyStmt = db.prepare('DELETE FROM answers WHERE survey_id = ?');
     this.countStmt = db.prepare<[string], { n: number }>(
@@ -64,6 +69,22 @@ export class AnswerStore {
 
   listBySurvey(surveyId: string): AnswerRow[] {
     return this.bySurveyStmt.all(surveyId);
+  }
+
+  /**
+   * The answers of a survey in the order of `listBySurvey`, a page at a time, so that a survey with
+   * more answers than fit in one reply text is still read whole. Each page is its own query: other
+   * requests run between the pages.
+   */
+  *pagesBySurvey(surveyId: string, pageSize = 500): Generator<AnswerRow[]> {
+    let after = { created_at: '', id: 0 };
+    for (;;) {
+      const page = this.pageStmt.all(surveyId, after.created_at, after.created_at, after.id, pageSize);
+      if (page.length === 0) return;
+      yield page;
+      const last = page[page.length - 1]!;
+      after = { created_at: last.created_at, id: last.id! };
+    }
   }
 
   countBySurvey(surveyId: string): number {
