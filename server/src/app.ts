@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { join } from 'node:path';
+import { accountNameKey, cleanAccountName } from './domain/account-names';
 import { Clock } from './domain/clock';
 import { Outbox } from './domain/mail';
 import type { AppContext } from './http/context';
@@ -109,9 +110,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     allowedOrigins: opts.allowedOrigins ?? [],
     limits,
     // One account, one count: its user name and its e-mail address both count for the address.
-    throttles: await registerThrottles(app, limits, (name) =>
-      (store.users.byLogin(name)?.user_email ?? name).trim().toLowerCase(),
-    ),
+    throttles: await registerThrottles(app, limits, (name) => {
+      const clean = cleanAccountName(name, 'email') ?? name;
+      return accountNameKey(store.users.byLogin(clean)?.user_email ?? clean);
+    }),
   };
   await registerCors(app, () => ctx.ownAddress(), ctx.allowedOrigins);
 

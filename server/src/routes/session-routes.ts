@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomInt, randomUUID } from 'node:crypto';
+import { accountNameFrom, cleanAccountName } from '../domain/account-names';
 import { passwordResetMail } from '../domain/mail';
 import { hashPassword, hashToken, randomToken, verifyPassword } from '../domain/secrets';
 import { toStoredUser } from '../domain/user-records';
@@ -60,7 +61,8 @@ export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/login', { schema: { body: loginBody } }, async (request) => {
     const body = request.body as LoginBody;
     await throttles.signInByAddress.take(request);
-    const user = store.users.byLogin(body.username);
+    const name = cleanAccountName(body.username, 'name');
+    const user = name === undefined ? undefined : store.users.byLogin(name);
     if (!user) {
       await throttles.signInByUnknownName.take(request);
       // As slow as a wrong password, so that the time does not tell which names exist.
@@ -98,8 +100,9 @@ export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.post('/register', { schema: { body: registerBody } }, async (request) => {
-    const body = request.body as RegisterBody;
+    const raw = request.body as RegisterBody;
     await takeMailAttempt(request);
+    const body = { ...raw, email: accountNameFrom(raw.email, 'email') };
     if (store.users.nameTaken(body.email) || store.users.emailTaken(body.email)) {
       throw conflict('An account with this e-mail address exists already.', 'email_taken');
     }
@@ -142,7 +145,8 @@ export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/passwordreset', { schema: { body: passwordResetBody } }, async (request) => {
     const body = request.body as PasswordResetBody;
     await takeMailAttempt(request);
-    const user = store.users.byLogin(body.email);
+    const email = cleanAccountName(body.email, 'email');
+    const user = email === undefined ? undefined : store.users.byLogin(email);
     // The reply, and its time, are the same whether or not the address is known.
     const passwordHash = await hashPassword(body.newpassword);
     if (user) {

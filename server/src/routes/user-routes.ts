@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
+import { accountNameFrom } from '../domain/account-names';
 import { hashPassword, hashToken } from '../domain/secrets';
 import { toUserGroup, toUserRecord } from '../domain/user-records';
 import {
@@ -76,7 +77,12 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/user', { schema: { body: newUserBody } }, async (request) => {
     const me = adminOf(request);
-    const body = request.body as NewUserBody;
+    const raw = request.body as NewUserBody;
+    const body = {
+      ...raw,
+      username: accountNameFrom(raw.username, 'name'),
+      useremail: accountNameFrom(raw.useremail, 'email'),
+    };
     const group = assignableGroup(me, body.usergroupid);
     if (store.users.nameTaken(body.username))
       throw conflict('This user name is in use.', 'username_taken');
@@ -115,7 +121,12 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const me = requireSession(ctx, request);
       requireGroup(me, 'superadmin');
-      const body = request.body as { userid: string; username: string; useremail: string };
+      const raw = request.body as { userid: string; username: string; useremail: string };
+      const body = {
+        userid: raw.userid,
+        username: accountNameFrom(raw.username, 'name'),
+        useremail: accountNameFrom(raw.useremail, 'email'),
+      };
       const user = managedUser(ctx, me, body.userid);
       if (store.users.nameTaken(body.username, user.id))
         throw conflict('This user name is in use.', 'username_taken');
