@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Readable } from 'node:stream';
 import { ACTION_IDEAS } from '../domain/action-ideas';
+import { answersAllowed } from '../domain/answer-repeats';
 import { toAnswerDataRecord, toAnswerRow, type AnswerInput } from '../domain/answer-data';
 import { summaryRows } from '../domain/summary-rows';
 import { ownSurvey, requireSession } from '../http/access';
@@ -25,7 +26,11 @@ export function answerRoutes(app: FastifyInstance, ctx: AppContext): void {
       throw badRequest('customerid does not match the survey.');
     }
     try {
-      await ctx.answerWriter.write(toAnswerRow(answer, customerId, Date.now()));
+      const allowed = answersAllowed(
+        store.surveys.questionTextCounts(answer.surveyid),
+        answer.questiontext,
+      );
+      await ctx.answerWriter.write(toAnswerRow(answer, customerId, Date.now()), allowed);
     } catch (error) {
       // The survey was deleted between the check above and the write.
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY') {

@@ -25,6 +25,12 @@ export interface AnswerRow {
   client_key?: string | null;
 }
 
+/** An answer with how many answers alike its run may hold. */
+export interface AllowedAnswer {
+  row: AnswerRow;
+  allowed?: number;
+}
+
 export class AnswerStore {
   private readonly insertStmt;
   private readonly bySurveyStmt;
@@ -34,13 +40,16 @@ export class AnswerStore {
   private readonly insertMany;
 
   constructor(db: Db) {
+    // Stored unless the run already holds as many answers alike (same key) as it may: a repeat.
     this.insertStmt = db.prepare(
-      `INSERT OR IGNORE INTO answers (survey_id, customer_id, created_at, survey_name, tags_json, question_text, answer_value,
+      `INSERT INTO answers (survey_id, customer_id, created_at, survey_name, tags_json, question_text, answer_value,
          answer_text, answer_session, detections_json, org_area, org_division, org_department, org_team, device_id,
          device_name, location_name, latitude, longitude, client_key)
-       VALUES (@survey_id, @customer_id, @created_at, @survey_name, @tags_json, @question_text, @answer_value,
+       SELECT @survey_id, @customer_id, @created_at, @survey_name, @tags_json, @question_text, @answer_value,
          @answer_text, @answer_session, @detections_json, @org_area, @org_division, @org_department, @org_team,
-         @device_id, @device_name, @location_name, @latitude, @longitude, @client_key)`,
+         @device_id, @device_name, @location_name, @latitude, @longitude, @client_key
+       WHERE @client_key IS NULL
+          OR (SELECT COUNT(*) FROM answers WHERE client_key = @client_key) < @allowed`,
     );
     this.bySurveyStmt = db.prepare<[string], AnswerRow>(
       'SELECT * FROM answers WHERE survey_id = ? ORDER BY created_at, id',
@@ -53,18 +62,25 @@ export class AnswerStore {
     this.countStmt = db.prepare<[string], { n: number }>(
       'SELECT COUNT(*) AS n FROM answers WHERE survey_id = ?',
     );
-    this.insertMany = db.transaction((rows: AnswerRow[]) => {
-      for (const row of rows) this.insertStmt.run({ ...row, client_key: row.client_key ?? null });
+    this.insertMany = db.transaction((entries: AllowedAnswer[]) => {
+      for (const entry of entries) this.run(entry);
     });
   }
 
-  /** Runs in autocommit: when this returns, the answer is committed (or was stored before). */
-  insert(row: AnswerRow): number {
-    return Number(this.insertStmt.run({ ...row, client_key: row.client_key ?? null }).lastInsertRowid);
+  private run({ row, allowed = 1 }: AllowedAnswer) {
+    return this.insertStmt.run({ ...row, client_key: row.client_key ?? null, allowed });
   }
 
-  insertAll(rows: AnswerRow[]): void {
-    this.insertMany(rows);
+  /**
+   * Runs in autocommit: when this returns, the answer is committed (or was a repeat). `allowed`
+   * is how many answers alike its run may hold (see answer-repeats.ts).
+   */
+  insert(row: AnswerRow, allowed = 1): void {
+    this.run({ row, allowed });
+  }
+
+  insertAll(entries: AllowedAnswer[]): void {
+    this.insertMany(entries);
   }
 
   listBySurvey(surveyId: string): AnswerRow[] {

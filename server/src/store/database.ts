@@ -29,13 +29,16 @@ export function openDatabase(dataDir: string): Db {
 }
 
 /**
- * A runner that lost the reply to an answer's post sends the same answer again; its key (session,
- * question, moment it was queued) lets the second copy be ignored. Older files get the column here.
+ * A runner that lost the reply to an answer's post sends the same answer again; its key (survey,
+ * session, question text, value and answer text) counts the answers alike of a run, so that the
+ * copy is not stored twice. Older files get the column here.
  */
 function addAnswerClientKey(db: Db): void {
   const columns = db.prepare<[], { name: string }>('PRAGMA table_info(answers)').all();
   if (!columns.some((c) => c.name === 'client_key')) db.exec('ALTER TABLE answers ADD COLUMN client_key TEXT');
-  db.exec('CREATE UNIQUE INDEX IF NOT EXISTS answers_by_client_key ON answers(client_key)');
+  // Not unique: a run may hold answers alike (two picture questions answered the same).
+  db.exec('DROP INDEX IF EXISTS answers_by_client_key');
+  db.exec('CREATE INDEX IF NOT EXISTS answers_by_answer_key ON answers(client_key)');
 }
 
 /** Sessions end after an idle time; older files get the column that keeps the last request's time. */
