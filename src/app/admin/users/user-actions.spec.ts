@@ -25,6 +25,7 @@ describe('action sheet entries', () => {
     ['the owner, seen by another admin', row('admin', false), admin, []],
     ["the owner's own row", row('admin', false, true, 'me'), admin, ['password']],
     ['protected admin, seen by a super-administrator', row('admin', false), superadmin, ['nameAndEmail', 'password']],
+    ['super-administrator, seen by an admin', row('superadmin', false), admin, ['role', 'permissions', 'password']],
     ['super-administrator', row('superadmin', false), superadmin, ['role', 'permissions', 'nameAndEmail', 'password']],
     ["the viewer's own deletable row", row('admin', true, true, 'me'), admin, ['password']],
     ["the viewer's own row as super-administrator", row('superadmin', false, true, 'me'), superadmin, ['permissions', 'nameAndEmail', 'password']],

@@ -32,7 +32,9 @@ export function userActions(user: UserRecord, viewer: Viewer): UserAction[] {
   if ((user.isDeletable || !isAdmin) && !self) actions.push('role');
   if (!isAdmin) actions.push('permissions');
   if (viewer.usergroup === 'superadmin') actions.push('nameAndEmail');
-  if (user.isDeletable || self || viewer.usergroup === 'superadmin') actions.push('password');
+  // The owner is the user that cannot be deleted (a super-administrator's own rights aside).
+  const isOwner = !user.isDeletable && groupOf(user) !== 'superadmin';
+  if (!isOwner || self || viewer.usergroup === 'superadmin') actions.push('password');
   return actions;
 }
 
