@@ -16,7 +16,11 @@ describe('addresses to open', () => {
     ['127.0.0.1', machine, ['http://127.0.0.1:8000']],
     ['::1', machine, ['http://[::1]:8000']],
     ['0.0.0.0', machine, ['http://192.168.1.20:8000', 'http://10.0.0.7:8000']],
-    ['::', machine, ['http://192.168.1.20:8000', 'http://10.0.0.7:8000', 'http://[2001:db8::5]:8000']],
+    [
+      '::',
+      machine,
+      ['http://192.168.1.20:8000', 'http://10.0.0.7:8000', 'http://[2001:db8::5]:8000'],
+    ],
     ['0.0.0.0', { lo: machine.lo }, ['http://localhost:8000']],
   ])('listening on %s', (host, interfaces, expected) => {
     expect(openAddresses(host, 8000, interfaces)).toEqual(expected);

@@ -21,7 +21,9 @@ export function openAddresses(
     .flatMap((list) => list ?? [])
     .filter((info) => !info.internal)
     // Link-local IPv6 addresses need a zone and are no address to give people.
-    .filter((info) => info.family === 'IPv4' || (host === '::' && !info.address.startsWith('fe80:')));
+    .filter(
+      (info) => info.family === 'IPv4' || (host === '::' && !info.address.startsWith('fe80:')),
+    );
   const ordered = [
     ...external.filter((info) => info.family === 'IPv4'),
     ...external.filter((info) => info.family !== 'IPv4'),

@@ -33,22 +33,25 @@ describe('availability', () => {
     ['PUT', `device/${K}`],
     ['PUT', `user/${DEMO.users.user}/devices`],
     ['POST', 'subdevice'],
-  ] as const)('%s %s without a session is refused before its body is read', async (method, path) => {
-    server = await startTestServer();
-    for (const authorization of [undefined, 'made-up-token']) {
-      const res = await server.app.inject({
-        method,
-        url: `/api/v1/${path}`,
-        headers: {
-          'content-type': 'application/json',
-          'content-length': String(19 * MB),
-          ...(authorization ? { authorization } : {}),
-        },
-        payload: endlessBody(),
-      });
-      expect(res.statusCode).toBe(403);
-    }
-  });
+  ] as const)(
+    '%s %s without a session is refused before its body is read',
+    async (method, path) => {
+      server = await startTestServer();
+      for (const authorization of [undefined, 'made-up-token']) {
+        const res = await server.app.inject({
+          method,
+          url: `/api/v1/${path}`,
+          headers: {
+            'content-type': 'application/json',
+            'content-length': String(19 * MB),
+            ...(authorization ? { authorization } : {}),
+          },
+          payload: endlessBody(),
+        });
+        expect(res.statusCode).toBe(403);
+      }
+    },
+  );
 
   it('large bodies only where pictures travel', async () => {
     server = await startTestServer();

@@ -32,7 +32,12 @@ describe('user names and e-mail addresses', () => {
     ['a zero-width space', 'ad\u200bmin', 'g@x.test', 400],
     ['a right-to-left mark', '\u200fadmin', 'h@x.test', 400],
     ['an address with a trailing dot', 'fresh3', 'admin@demo.example.com.', 409],
-    ['an address in full-width letters', 'fresh4', 'ADMIN@demo.example.com'.replace('A', '\uff21'), 409],
+    [
+      'an address in full-width letters',
+      'fresh4',
+      'ADMIN@demo.example.com'.replace('A', '\uff21'),
+      409,
+    ],
   ])('a look-alike name is no new account: %s', async (_label, username, useremail, status) => {
     expect((await newUser(username, useremail)).status).toBe(status);
   });

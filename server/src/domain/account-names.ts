@@ -9,13 +9,9 @@ import { badRequest } from '../http/errors';
 /** Control and format characters (zero-width blanks, direction marks): never part of a name. */
 const HIDDEN = /[\p{Cc}\p{Cf}]/u;
 
-/** Letters of other scripts that look like Latin ones, by the Latin letter they pass for. */
-const LOOK_ALIKES: Record<string, string> = {
-  а: 'a', в: 'b', е: 'e', ё: 'e', к: 'k', м: 'm', н: 'h', о: 'o', р: 'p', с: 'c', т: 't', у: 'y',
-  х: 'x', ѕ: 's', і: 'i', ї: 'i', ј: 'j', һ: 'h', ԁ: 'd', ԛ: 'q', ԝ: 'w', ӏ: 'l', ɡ: 'g',
-  α: 'a', β: 'b', ε: 'e', η: 'n', ι: 'i', κ: 'k', ν: 'v', ο: 'o', ρ: 'p', τ: 't', υ: 'u', χ: 'x',
-  ı: 'i',
-};
+/** Letters of other scripts that look like Latin ones, and the Latin letters they pass for. */
+const LOOK_ALIKE = 'авеёкмнорстухѕіїјһԁԛԝӏɡαβεηικνορτυχı';
+const AS_LATIN = 'abeekmhopctyxsiijhdqwlgabenikvoptuxi';
 
 /**
  * The text as it is stored: trimmed and normalised (NFKC); an address loses the trailing dot of its
@@ -31,7 +27,12 @@ export function cleanAccountName(raw: string, kind: 'name' | 'email'): string | 
 /** What two names are compared by: full case folding, then look-alike letters as the Latin ones. */
 export function accountNameKey(clean: string): string {
   const folded = clean.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
-  return [...folded].map((c) => LOOK_ALIKES[c] ?? c).join('');
+  return [...folded]
+    .map((c) => {
+      const at = LOOK_ALIKE.indexOf(c);
+      return at < 0 ? c : AS_LATIN[at];
+    })
+    .join('');
 }
 
 /** A name or address from a request, as stored; one that cannot be a name is a 400. */

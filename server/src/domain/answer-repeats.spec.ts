@@ -18,22 +18,62 @@ const picture = { questionType: 'picture', questionText: 'Shown beside the pictu
 
 describe('repeated answers', () => {
   it.each([
-    ['one text question, its reply lost', [text('How was it?')], [['How was it?', 'Yes'], ['How was it?', 'Yes']], 1],
-    ['two picture questions answered alike', [picture, picture], [['picture', 'Yes'], ['picture', 'Yes']], 2],
+    [
+      'one text question, its reply lost',
+      [text('How was it?')],
+      [
+        ['How was it?', 'Yes'],
+        ['How was it?', 'Yes'],
+      ],
+      1,
+    ],
+    [
+      'two picture questions answered alike',
+      [picture, picture],
+      [
+        ['picture', 'Yes'],
+        ['picture', 'Yes'],
+      ],
+      2,
+    ],
     [
       'two picture questions answered alike, the reply to the second lost',
       [picture, picture],
-      [['picture', 'Yes'], ['picture', 'Yes'], ['picture', 'Yes']],
+      [
+        ['picture', 'Yes'],
+        ['picture', 'Yes'],
+        ['picture', 'Yes'],
+      ],
       2,
     ],
-    ['a question no longer in the survey, its reply lost', [text('New')], [['Old', 'Yes'], ['Old', 'Yes']], 1],
+    [
+      'a question no longer in the survey, its reply lost',
+      [text('New')],
+      [
+        ['Old', 'Yes'],
+        ['Old', 'Yes'],
+      ],
+      1,
+    ],
     [
       'a text and two picture questions, "Yes" three times',
       [text('Again?'), picture, picture],
-      [['Again?', 'Yes'], ['picture', 'Yes'], ['picture', 'Yes']],
+      [
+        ['Again?', 'Yes'],
+        ['picture', 'Yes'],
+        ['picture', 'Yes'],
+      ],
       3,
     ],
-    ['two text questions worded alike', [text('Why?'), text('Why?')], [['Why?', 'x'], ['Why?', 'x']], 2],
+    [
+      'two text questions worded alike',
+      [text('Why?'), text('Why?')],
+      [
+        ['Why?', 'x'],
+        ['Why?', 'x'],
+      ],
+      2,
+    ],
   ])('%s', (_label, questions, posts, rows) => {
     expect(storedRows({ questions }, posts)).toBe(rows);
   });

@@ -158,7 +158,11 @@ export const updateDeviceBody = object(
         publicurl: deviceText,
         // Empty or null keeps the current token; a new one has the form of the server's tokens.
         mastertoken: {
-          anyOf: [{ type: 'null' }, { const: '' }, { type: 'string', pattern: DEVICE_TOKEN_PATTERN }],
+          anyOf: [
+            { type: 'null' },
+            { const: '' },
+            { type: 'string', pattern: DEVICE_TOKEN_PATTERN },
+          ],
         },
         masterUpdateInterval: { type: 'number', minimum: 1 },
         receiveConfigFromMaster: { type: 'boolean' },

@@ -9,7 +9,12 @@ describe('throttles', () => {
     const limits = { ...DEFAULT_LIMITS, loginPerAccount: 3 };
     const throttles = await registerThrottles(app, limits, (name) => name);
     await app.ready();
-    const request = (username: string) => ({ body: { username }, ip: '10.0.0.1', routeOptions: { config: {} } }) as unknown as FastifyRequest;
+    const request = (username: string) =>
+      ({
+        body: { username },
+        ip: '10.0.0.1',
+        routeOptions: { config: {} },
+      }) as unknown as FastifyRequest;
     const take = (username: string) =>
       throttles.signInByUnknownName.take(request(username)).then(
         () => 'ok',

@@ -17,7 +17,6 @@ export class Throttle {
     const state = await this.limiter(request);
     if (!state.isAllowed && state.isExceeded) throw tooManyAttempts();
   }
-
 }
 
 export interface Throttles {

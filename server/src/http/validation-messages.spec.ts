@@ -24,12 +24,28 @@ describe('plain messages for refused bodies', () => {
     params,
   });
   it.each([
-    [error('minLength', '/userpassword', { limit: 6 }), 'en', 'The password must have at least 6 characters.'],
-    [error('minLength', '/userpassword', { limit: 6 }), 'de', 'Das Passwort muss mindestens 6 Zeichen haben.'],
-    [error('maxLength', '/fullname', { limit: 200 }), 'en', 'The name may have at most 200 characters.'],
+    [
+      error('minLength', '/userpassword', { limit: 6 }),
+      'en',
+      'The password must have at least 6 characters.',
+    ],
+    [
+      error('minLength', '/userpassword', { limit: 6 }),
+      'de',
+      'Das Passwort muss mindestens 6 Zeichen haben.',
+    ],
+    [
+      error('maxLength', '/fullname', { limit: 200 }),
+      'en',
+      'The name may have at most 200 characters.',
+    ],
     [error('minLength', '/deviceid', { limit: 1 }), 'en', 'Please fill in every required field.'],
     [error('pattern', '/useremail'), 'de', 'Das ist keine gültige E-Mail-Adresse.'],
-    [error('required', '', { missingProperty: 'token' }), 'en', 'Please fill in every required field.'],
+    [
+      error('required', '', { missingProperty: 'token' }),
+      'en',
+      'Please fill in every required field.',
+    ],
     [error('type', '/device/latitude'), 'en', 'An entry is not valid.'],
   ] as const)('%j in %s', (refusal, language, message) => {
     expect(validationMessage(refusal, language)).toBe(message);

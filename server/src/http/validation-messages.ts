@@ -13,9 +13,12 @@ export interface SchemaError {
  * The language of a request: the `language` its body names (sign-in, registration and password
  * reset send the page's language), else the browser's first language we have, else English.
  */
-export function requestLanguage(request: Pick<FastifyRequest, 'body' | 'headers'>): MessageLanguage {
+export function requestLanguage(
+  request: Pick<FastifyRequest, 'body' | 'headers'>,
+): MessageLanguage {
   const named = (request.body as { language?: unknown } | undefined)?.language;
-  if (typeof named === 'string' && named !== '') return named.toLowerCase().startsWith('de') ? 'de' : 'en';
+  if (typeof named === 'string' && named !== '')
+    return named.toLowerCase().startsWith('de') ? 'de' : 'en';
   const header = request.headers['accept-language'];
   const ranked = (typeof header === 'string' ? header : '')
     .split(',')
@@ -67,7 +70,10 @@ const TEXTS = {
 } as const;
 
 /** A plain message for a refusal of the body schema: no schema path, no field identifier. */
-export function validationMessage(error: SchemaError | undefined, language: MessageLanguage): string {
+export function validationMessage(
+  error: SchemaError | undefined,
+  language: MessageLanguage,
+): string {
   const texts = TEXTS[language];
   const name = error?.instancePath.split('/').pop() ?? '';
   const field = FIELDS[name]?.[language];

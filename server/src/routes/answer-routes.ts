@@ -18,28 +18,32 @@ export function answerRoutes(app: FastifyInstance, ctx: AppContext): void {
   // throttle per client address counts before the body is read.
   const throttleAnswers = async (request: FastifyRequest) =>
     ctx.throttles.answersByAddress.take(request);
-  app.post('/answer', { schema: { body: answerBody }, onRequest: throttleAnswers }, async (request) => {
-    const answer = request.body as AnswerInput;
-    const customerId = store.surveys.customerOf(answer.surveyid);
-    if (!customerId) throw notFound('Survey not found.', 'survey_not_found');
-    if (answer.customerid !== undefined && answer.customerid !== customerId) {
-      throw badRequest('customerid does not match the survey.');
-    }
-    try {
-      const allowed = answersAllowed(
-        store.surveys.questionTextCounts(answer.surveyid),
-        answer.questiontext,
-      );
-      await ctx.answerWriter.write(toAnswerRow(answer, customerId, Date.now()), allowed);
-    } catch (error) {
-      // The survey was deleted between the check above and the write.
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY') {
-        throw notFound('Survey not found.', 'survey_not_found');
+  app.post(
+    '/answer',
+    { schema: { body: answerBody }, onRequest: throttleAnswers },
+    async (request) => {
+      const answer = request.body as AnswerInput;
+      const customerId = store.surveys.customerOf(answer.surveyid);
+      if (!customerId) throw notFound('Survey not found.', 'survey_not_found');
+      if (answer.customerid !== undefined && answer.customerid !== customerId) {
+        throw badRequest('customerid does not match the survey.');
       }
-      throw error;
-    }
-    return done();
-  });
+      try {
+        const allowed = answersAllowed(
+          store.surveys.questionTextCounts(answer.surveyid),
+          answer.questiontext,
+        );
+        await ctx.answerWriter.write(toAnswerRow(answer, customerId, Date.now()), allowed);
+      } catch (error) {
+        // The survey was deleted between the check above and the write.
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY') {
+          throw notFound('Survey not found.', 'survey_not_found');
+        }
+        throw error;
+      }
+      return done();
+    },
+  );
 
   app.get<{ Params: IdParams }>('/survey/:id/shortsummary', async (request) => {
     const survey = ownSurvey(ctx, requireSession(ctx, request), request.params.id);

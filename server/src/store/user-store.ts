@@ -140,7 +140,14 @@ export class UserStore {
   }
 
   setNameAndEmail(id: string, name: string, email: string, now: string): void {
-    this.updateStmts.nameAndEmail.run(name, accountNameKey(name), email, accountNameKey(email), now, id);
+    this.updateStmts.nameAndEmail.run(
+      name,
+      accountNameKey(name),
+      email,
+      accountNameKey(email),
+      now,
+      id,
+    );
   }
 
   setPasswordHash(id: string, hash: string, now: string): void {
