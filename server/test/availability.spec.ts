@@ -133,34 +133,50 @@ describe('availability', () => {
     expect(await post(6, '10.1.1.1')).toBe(200);
   });
 
-  it('the answers of a survey larger than one reply text are still read', async () => {
-    server = await startTestServer();
-    const admin = await signIn(server.app, 'admin');
-    // 600 answers of a million characters each: more than a JavaScript string can hold.
-    const db = new Database(join(server.dataDir, DB_FILE_NAME));
-    db.prepare(
-      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 600)
+  it(
+    'the answers and the summary of a survey larger than one reply text are still read',
+    { timeout: 60_000 },
+    async () => {
+      server = await startTestServer();
+      const admin = await signIn(server.app, 'admin');
+      // 600 different answers of a million characters each: more than a JavaScript string can hold.
+      const db = new Database(join(server.dataDir, DB_FILE_NAME));
+      db.prepare(
+        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 600)
        INSERT INTO answers (survey_id, customer_id, created_at, question_text, answer_value, answer_text, answer_session)
-       SELECT ?, ?, '2026-06-01T10:00:00.000Z', 'Flood', 1, printf('%.*c', 1000000, 'x'), 'flood-' || i FROM n`,
-    ).run(DEMO.surveyId, DEMO.customerId);
-    db.close();
-    const res = await server.app.inject({
-      url: `/api/v1/survey/${DEMO.surveyId}/data`,
-      headers: { authorization: admin },
-      payloadAsStream: true,
-    });
-    expect(res.statusCode).toBe(200);
-    let bytes = 0;
-    let tail = '';
-    let floodRows = 0;
-    for await (const chunk of res.stream()) {
-      const text = (chunk as Buffer).toString();
-      bytes += text.length;
-      floodRows += text.split('"questiontext":"Flood"').length - 1;
-      tail = (tail + text).slice(-2);
-    }
-    expect(floodRows).toBe(600);
-    expect(bytes).toBeGreaterThan(600 * 1_000_000);
-    expect(tail).toBe(']}');
-  });
+       SELECT ?, ?, '2026-06-01T10:00:00.000Z', 'Flood', 1, i || printf('%.*c', 1000000, 'x'), 'flood-' || i FROM n`,
+      ).run(DEMO.surveyId, DEMO.customerId);
+      db.close();
+      const res = await server.app.inject({
+        url: `/api/v1/survey/${DEMO.surveyId}/data`,
+        headers: { authorization: admin },
+        payloadAsStream: true,
+      });
+      expect(res.statusCode).toBe(200);
+      let bytes = 0;
+      let tail = '';
+      let floodRows = 0;
+      for await (const chunk of res.stream()) {
+        const text = (chunk as Buffer).toString();
+        bytes += text.length;
+        floodRows += text.split('"questiontext":"Flood"').length - 1;
+        tail = (tail + text).slice(-2);
+      }
+      expect(floodRows).toBe(600);
+      expect(bytes).toBeGreaterThan(600 * 1_000_000);
+      expect(tail).toBe(']}');
+
+      // The dashboard's summary holds every distinct answer text as well.
+      const summary = await server.app.inject({
+        url: `/api/v1/survey/${DEMO.surveyId}/shortsummary`,
+        headers: { authorization: admin },
+        payloadAsStream: true,
+      });
+      expect(summary.statusCode).toBe(200);
+      let summaryRows = 0;
+      for await (const chunk of summary.stream())
+        summaryRows += (chunk as Buffer).toString().split('"questiontext":"Flood"').length - 1;
+      expect(summaryRows).toBe(600);
+    },
+  );
 });

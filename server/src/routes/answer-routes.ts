@@ -1,15 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Readable } from 'node:stream';
 import { ACTION_IDEAS } from '../domain/action-ideas';
 import { answersAllowed } from '../domain/answer-repeats';
 import { toAnswerDataRecord, toAnswerRow, type AnswerInput } from '../domain/answer-data';
-import { summaryRows } from '../domain/summary-rows';
+import { summaryRowsOfCounts } from '../domain/summary-rows';
 import { ownSurvey, requireSession } from '../http/access';
 import { done, ok, type AppContext } from '../http/context';
 import { badRequest, notFound } from '../http/errors';
+import { joinedPieces, jsonListReply } from '../http/json-reply';
 import { answerBody } from '../http/schemas';
 
 type IdParams = { id: string };
+
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 export function answerRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
@@ -45,29 +47,25 @@ export function answerRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Params: IdParams }>('/survey/:id/shortsummary', async (request) => {
+  // Counted by the database and written a row at a time, so that a survey with a great many long
+  // answer texts still gets its summary.
+  app.get<{ Params: IdParams }>('/survey/:id/shortsummary', async (request, reply) => {
     const survey = ownSurvey(ctx, requireSession(ctx, request), request.params.id);
-    const answers = store.answers
-      .listBySurvey(survey.id)
-      .map((a) => ({ questiontext: a.question_text, answertext: a.answer_text }));
-    return ok(summaryRows(answers, JSON.parse(survey.definition_json)));
+    const rows = summaryRowsOfCounts(
+      store.answers.countsBySurvey(survey.id),
+      JSON.parse(survey.definition_json),
+    );
+    return reply.type(JSON_TYPE).send(jsonListReply(joinedPieces(rows)));
   });
 
   // Written a page of answers at a time: the reply of a large survey is never one text in memory.
   app.get<{ Params: IdParams }>('/survey/:id/data', async (request, reply) => {
     const survey = ownSurvey(ctx, requireSession(ctx, request), request.params.id);
-    const pages = store.answers.pagesBySurvey(survey.id);
-    async function* body() {
-      yield '{"success":true,"data":[';
-      let first = true;
-      for (const page of pages) {
-        const text = page.map((row) => JSON.stringify(toAnswerDataRecord(row))).join(',');
-        yield first ? text : ',' + text;
-        first = false;
-      }
-      yield ']}';
+    function* pieces() {
+      for (const page of store.answers.pagesBySurvey(survey.id))
+        yield page.map((row) => JSON.stringify(toAnswerDataRecord(row))).join(',');
     }
-    return reply.type('application/json; charset=utf-8').send(Readable.from(body()));
+    return reply.type(JSON_TYPE).send(jsonListReply(pieces()));
   });
 
   app.delete<{ Params: IdParams }>('/survey/:id/data', async (request) => {

@@ -1,3 +1,4 @@
+import type { AnswerCount } from '../domain/summary-rows';
 import type { Db } from './database';
 
 export interface AnswerRow {
@@ -35,6 +36,7 @@ export class AnswerStore {
   private readonly insertStmt;
   private readonly bySurveyStmt;
   private readonly pageStmt;
+  private readonly countsStmt;
   private readonly deleteBySurveyStmt;
   private readonly countStmt;
   private readonly insertMany;
@@ -57,6 +59,12 @@ export class AnswerStore {
     this.pageStmt = db.prepare<[string, string, string, number, number], AnswerRow>(
       `SELECT * FROM answers WHERE survey_id = ? AND (created_at > ? OR (created_at = ? AND id > ?))
        ORDER BY created_at, id LIMIT ?`,
+    );
+    // In order of each pair's first answer: created_at has a fixed length, the id is padded.
+    this.countsStmt = db.prepare<[string], AnswerCount>(
+      `SELECT question_text AS questiontext, answer_text AS answertext, COUNT(*) AS count
+       FROM answers WHERE survey_id = ? GROUP BY question_text, answer_text
+       ORDER BY MIN(created_at || printf('%020d', id))`,
     );
     this.deleteBySurveyStmt = db.prepare('DELETE FROM answers WHERE survey_id = ?');
     this.countStmt = db.prepare<[string], { n: number }>(
@@ -101,6 +109,11 @@ export class AnswerStore {
       const last = page[page.length - 1]!;
       after = { created_at: last.created_at, id: last.id! };
     }
+  }
+
+  /** The answers of a survey counted per question and answer text, by the database. */
+  countsBySurvey(surveyId: string): AnswerCount[] {
+    return this.countsStmt.all(surveyId);
   }
 
   countBySurvey(surveyId: string): number {
