@@ -156,7 +156,9 @@ function writeResults(
 }
 
 async function main(): Promise<void> {
-  const server = await startServer();
+  // All load comes from one address; the per-address answer throttle would refuse most of it, so it
+  // is lifted here: the bench measures the server's own capacity.
+  const server = await startServer({ ANSWER_LIMIT_PER_ADDRESS: '1000000000' });
   try {
     const token = await signIn(server.url);
     const shares = Array.from(

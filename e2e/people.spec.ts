@@ -160,7 +160,27 @@ test.describe('users page', () => {
     await userRow(page, 'admin').locator('.user-name').click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.getByRole('button', { name: 'Change password' })).toBeVisible();
-    await expect(sheet.getByRole('button', { name: /Deactivate user|Change user role/ })).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: /Deactivate user|Change user role|Delete user/ })).toHaveCount(0);
+  });
+
+  test("a second admin is offered neither the owner's password nor the own deletion", async ({ page, request }) => {
+    const username = unique('second-admin');
+    const userId = await createDemoUser(request, username, 'secret123');
+    const owner = await tokenOf(request, 'admin');
+    const groups = await api(request, 'GET', 'usergroups', undefined, owner);
+    const adminGroup = groups.body.data.find((g: { groupName: string }) => g.groupName === 'admin');
+    await api(request, 'PUT', `user/${userId}/setusergroup`, { usergroupid: adminGroup.id }, owner);
+    await signInAs(page, username, 'secret123');
+    await openFromMenu(page, 'Users', 'users');
+    const sheet = page.locator('ion-action-sheet');
+    await userRow(page, 'admin').locator('.user-name').click();
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Change password' })).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toHaveCount(0);
+    await userRow(page, username).locator('.user-name').click();
+    await expect(sheet.getByRole('button', { name: 'Change password' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Delete user' })).toHaveCount(0);
   });
 
   test("an admin's refused change of the super-administrator is reported and the admin stays signed in", async ({ page }) => {

@@ -1,13 +1,23 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { join } from 'node:path';
+import { accountNameKey, cleanAccountName } from './domain/account-names';
 import { Clock } from './domain/clock';
 import { Outbox } from './domain/mail';
 import type { AppContext } from './http/context';
+import { sessionOf } from './http/access';
+import { limitConnectionsPerAddress } from './http/connections';
 import { registerCors } from './http/cors';
 import { registerThrottles } from './http/throttle';
-import { DEFAULT_LIMITS, type Limits } from './http/limits';
+import {
+  CONNECTION_IDLE_MS,
+  DEFAULT_LIMITS,
+  HEADERS_TIMEOUT_MS,
+  KEEP_ALIVE_MS,
+  TIMEOUT_CHECK_MS,
+  type Limits,
+} from './http/limits';
 import { badRequest, errorBody, handleError } from './http/errors';
-import { limitPublicBodies } from './http/body-limits';
+import { DEFAULT_BODY_LIMIT, limitBodies } from './http/body-limits';
 import { addSecurityHeaders } from './http/security-headers';
 import { addJsonLimitKeywords, BODY_MAX_DEPTH, withinJsonLimits } from './http/json-limits';
 import { registerApplication } from './http/spa';
@@ -40,9 +50,6 @@ export interface AppOptions {
 /** Where the server is reached when nothing else is known: the address of a default start. */
 const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8000';
 
-/** Large enough for a survey that carries its pictures. */
-export const BODY_LIMIT = 20 * 1024 * 1024;
-
 function publicOrigin(publicUrl: AppOptions['publicUrl']): string {
   const url = typeof publicUrl === 'function' ? publicUrl() : publicUrl;
   return new URL(url || DEFAULT_PUBLIC_URL).origin;
@@ -53,9 +60,15 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const store = new Store(db);
   await seed(store, opts.seedPassword ?? DEFAULT_SEED_PASSWORD);
 
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const app = Fastify({
     logger: false,
-    bodyLimit: BODY_LIMIT,
+    bodyLimit: DEFAULT_BODY_LIMIT,
+    // A client that trickles its request, or keeps an idle socket, lets it go.
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: CONNECTION_IDLE_MS,
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
     routerOptions: { maxParamLength: 300 },
     ajv: {
       customOptions: {
@@ -68,6 +81,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     },
   });
   app.addHook('onClose', async () => db.close());
+  limitConnectionsPerAddress(app.server, limits.connectionsPerAddress);
   app.setErrorHandler(handleError);
 
   // An empty body (a DELETE that names its JSON type) reads as no body; the rest goes to the default
@@ -83,10 +97,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       done(null, parsed);
     });
   });
-  limitPublicBodies(app);
+  limitBodies(app, (request) => sessionOf(ctx, request) !== undefined);
   addSecurityHeaders(app);
 
-  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const ctx: AppContext = {
     store,
     answerWriter: new AnswerWriter(store.answers),
@@ -97,9 +110,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     allowedOrigins: opts.allowedOrigins ?? [],
     limits,
     // One account, one count: its user name and its e-mail address both count for the address.
-    throttles: await registerThrottles(app, limits, (name) =>
-      (store.users.byLogin(name)?.user_email ?? name).trim().toLowerCase(),
-    ),
+    throttles: await registerThrottles(app, limits, (name) => {
+      const clean = cleanAccountName(name, 'email') ?? name;
+      return accountNameKey(store.users.byLogin(clean)?.user_email ?? clean);
+    }),
   };
   await registerCors(app, () => ctx.ownAddress(), ctx.allowedOrigins);
 

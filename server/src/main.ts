@@ -1,19 +1,17 @@
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { buildApp } from './app';
+import { isEveryInterface, openAddresses } from './listen-addresses';
 import { readSettings } from './settings';
 
 const CLOSE_DEADLINE_MS = 3000;
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
-  const ownHost =
-    settings.host === '0.0.0.0' || settings.host === '::'
-      ? 'localhost'
-      : settings.host.includes(':')
-        ? `[${settings.host}]`
-        : settings.host;
-  // Without PUBLIC_URL the public address is the one the server listens on (known once it listens).
-  // eslint-disable-next-line prefer-const -- read by the closure below before it is set
+  // Without PUBLIC_URL the public address is the first one the server is opened at (known once it
+  // listens): on every interface, the machine's first network address, so that mail links work
+  // from other machines too.
+  // eslint-disable-next-line prefer-const -- read by the publicUrl closure before it is set
   let listenUrl: string | undefined;
   const app = await buildApp({
     dataDir: settings.dataDir,
@@ -27,13 +25,19 @@ async function main(): Promise<void> {
   });
   await app.listen({ port: settings.port, host: settings.host });
   const { port } = app.server.address() as AddressInfo;
-  listenUrl = `http://${ownHost}:${port}`;
-  const publicUrl = `http://${settings.host}:${port}`;
+  const addresses = openAddresses(settings.host, port, networkInterfaces());
+  listenUrl = addresses[0];
 
   const passwordNote = process.env['SEED_PASSWORD']
     ? 'the value of SEED_PASSWORD'
     : `"${settings.seedPassword}" (set SEED_PASSWORD to change it)`;
-  console.log(`TalmiRUNE stand-in server at ${publicUrl}`);
+  console.log(`TalmiRUNE stand-in server at ${addresses[0]}`);
+  if (isEveryInterface(settings.host)) {
+    for (const other of addresses.slice(1)) console.log(`  also at ${other}`);
+  }
+  if (settings.publicUrl) console.log(`Mail links point at ${settings.publicUrl} (PUBLIC_URL).`);
+  else if (isEveryInterface(settings.host))
+    console.log(`Mail links point at ${addresses[0]}; set PUBLIC_URL to choose the address.`);
   console.log(`Data: ${settings.dataDir}${settings.maintenance ? '  (maintenance mode)' : ''}`);
   console.log(
     `Demo sign-in: user names "admin", "superadmin" and "user", password ${passwordNote}.`,

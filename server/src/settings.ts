@@ -75,6 +75,14 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
         whole(env, 'SESSION_LIFETIME_HOURS', DEFAULT_LIMITS.sessionLifetimeMs / (60 * MINUTE)) *
         60 *
         MINUTE,
+      answersPerAddress: whole(env, 'ANSWER_LIMIT_PER_ADDRESS', DEFAULT_LIMITS.answersPerAddress),
+      connectionsPerAddress: whole(
+        env,
+        'CONNECTIONS_PER_ADDRESS',
+        DEFAULT_LIMITS.connectionsPerAddress,
+      ),
+      requestTimeoutMs:
+        whole(env, 'REQUEST_TIMEOUT_SECONDS', DEFAULT_LIMITS.requestTimeoutMs / 1000) * 1000,
     },
   };
 }

@@ -66,6 +66,38 @@ describe('answers', () => {
     expect(committedTexts('repeat-').sort()).toEqual(['repeat-a', 'repeat-b', 'repeat-c']);
   });
 
+  it('stores two questions answered alike in one run twice, and a retry of either once', async () => {
+    const created = await call(server.app, 'POST', 'survey', {
+      token: admin,
+      body: {
+        surveyjson: {
+          surveyname: 'Alike',
+          surveyShortname: 'ALIKE-1',
+          questions: [
+            { questionType: 'text', questionText: 'Again?' },
+            { questionType: 'picture', questionText: 'Beside the first picture' },
+            { questionType: 'picture', questionText: 'Beside the second picture' },
+          ],
+        },
+      },
+    });
+    const surveyid = created.body.data.id as string;
+    const post = (questiontext: string) =>
+      call(server.app, 'POST', 'answer', {
+        body: answer({
+          customerid: undefined,
+          surveyid,
+          questiontext,
+          answertext: 'alike-yes',
+          answersession: 'run-alike',
+        }),
+      });
+    // The run as the kiosk sends it, then the retry of the second picture's answer.
+    for (const text of ['Again?', 'picture', 'picture', 'picture', 'Again?'])
+      expect((await post(text)).body.success).toBe(true);
+    expect(committedTexts('alike-')).toHaveLength(3);
+  });
+
   it('derives the short summary from exactly the stored answers', async () => {
     await call(server.app, 'POST', 'answer', {
       body: answer({ questiontext: 'How do you feel today?', answertext: 'meh', answervalue: 2 }),

@@ -36,6 +36,41 @@ describe('bad input', () => {
   });
 
   it.each([
+    [
+      'a short password at registration, in the page language',
+      'register',
+      {
+        userfullname: 'N',
+        companyname: 'N Co',
+        email: 'n@x.test',
+        userpassword: '12345',
+        termsAndConditionsAccepted: true,
+        language: 'de',
+      },
+      {},
+      'Das Passwort muss mindestens 6 Zeichen haben.',
+    ],
+    [
+      'a short password of a user, in the browser language',
+      `user/${DEMO.users.user}/setpassword`,
+      { userpassword: '12345' },
+      { 'accept-language': 'de-DE,de;q=0.9,en;q=0.8' },
+      'Das Passwort muss mindestens 6 Zeichen haben.',
+    ],
+    [
+      'a long full name',
+      'user/me/fullname',
+      { fullname: 'x'.repeat(201) },
+      { 'accept-language': 'en-GB' },
+      'The name may have at most 200 characters.',
+    ],
+  ])('%s is refused with a plain message', async (_label, path, body, headers, message) => {
+    const method = path === 'register' ? 'POST' : 'PUT';
+    const res = await call(server.app, method, path, { token: admin, body, headers });
+    expect([res.status, res.body.message]).toEqual([400, message]);
+  });
+
+  it.each([
     ['login: user name as a number', 'POST', 'login', { username: 42, userpassword: 'x' }],
     ['login: no password', 'POST', 'login', { username: 'admin' }],
     ['answer: value as text', 'POST', 'answer', answer({ answervalue: '5' })],

@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ANSWER_LIMITS } from '../../src/app/shared/wire/answer-limits';
+import { fitAnswerRecord } from '../../src/app/terminal/voter/answer-fit';
+import { ANSWER_BODY_LIMIT } from '../src/http/body-limits';
 import { answer, call, DEMO, signIn, startTestServer, type TestServer } from './helpers';
 
 const K = DEMO.kioskDeviceId;
@@ -80,15 +83,19 @@ describe('nesting and size limits', () => {
 
   it.each<[string, () => ReturnType<typeof send>, number]>([
     [
-      'an answer of 100 kB',
+      'an answer over its text limit',
+      () => send('POST', 'answer', JSON.stringify(answer({ answertext: 'x'.repeat(10_001) }))),
+      400,
+    ],
+    [
+      'an answer with more tags than a survey may have',
+      () => send('POST', 'answer', JSON.stringify(answer({ tags: Array(101).fill('t') }))),
+      400,
+    ],
+    [
+      'an answer body larger than any answer record',
       () =>
-        send(
-          'POST',
-          'answer',
-          JSON.stringify(
-            answer({ answertext: 'x'.repeat(9000), tags: Array(10).fill('y'.repeat(9000)) }),
-          ),
-        ),
+        send('POST', 'answer', JSON.stringify(answer({ padding: 'x'.repeat(ANSWER_BODY_LIMIT) }))),
       413,
     ],
     [
@@ -118,6 +125,38 @@ describe('nesting and size limits', () => {
     ],
   ])('%s is refused', async (_label, request, status) => {
     expect((await request()).status).toBe(status);
+  });
+
+  it('the largest answer record the terminal can build is stored, on the first post and on a retry', async () => {
+    const L = ANSWER_LIMITS;
+    // Every text at its limit, in characters that take the most room on the wire; the terminal
+    // fits the record to the body limit before it is queued.
+    const full = (c: string) => c.repeat(L.textMaxLength);
+    const record = fitAnswerRecord({
+      customerid: DEMO.customerId,
+      surveyid: DEMO.surveyId,
+      surveyname: full('\u0001'),
+      tags: Array.from({ length: L.tagsMaxItems }, () => '"'.repeat(L.tagMaxLength)),
+      questiontext: full('\u00e4'),
+      answervalue: 4,
+      answertext: full('\u20ac'),
+      answersession: 's'.repeat(L.idMaxLength),
+      detections: { expression: '\ud83d'.repeat(L.detectionsMaxJsonLength - 18) },
+      orgarea: full('\\'),
+      orgdivision: full('\n'),
+      orgdepartment: full('\u{1f600}').slice(0, L.textMaxLength),
+      orgteam: full('x'),
+      deviceid: 'd'.repeat(L.idMaxLength),
+      devicename: full('\u0000'),
+      locationname: full('\u001f'),
+      latitude: '-33.8688',
+      longitude: 151.2093,
+    });
+    expect(record.answertext.length).toBeGreaterThan(0);
+    const first = await call(server.app, 'POST', 'answer', { body: record });
+    expect(first.body).toEqual({ success: true });
+    const retry = await call(server.app, 'POST', 'answer', { body: { ...record, createdat: Date.now() } });
+    expect(retry.body).toEqual({ success: true });
   });
 
   it('a detected face is taken as it is', async () => {

@@ -30,6 +30,43 @@ describe('users managing users', () => {
     expect(me.body.data.disabledDate).toBeNull();
   });
 
+  it('nobody deletes the own account', async () => {
+    const created = await call(server.app, 'POST', 'user', {
+      token: admin,
+      body: {
+        username: 'second-admin',
+        userpassword: 'secret99',
+        useremail: 'second-admin@demo.example.com',
+        usergroupid: DEMO.groups.admin,
+      },
+    });
+    const id = created.body.data.id;
+    const second = await signIn(server.app, 'second-admin', 'secret99');
+    const res = await call(server.app, 'DELETE', `user/${id}`, { token: second });
+    expect([res.status, res.body.errorcode]).toEqual([409, 'own_account']);
+    expect((await call(server.app, 'GET', 'user/me', { token: second })).status).toBe(200);
+
+    // Another admin sets neither the owner's password nor ends the owner's sessions that way.
+    const owner = await signIn(server.app, 'admin');
+    const taken = await call(server.app, 'PUT', `user/${DEMO.users.admin}/setpassword`, {
+      token: second,
+      body: { userpassword: 'taken99' },
+    });
+    expect([taken.status, taken.body.errorcode]).toEqual([409, 'user_not_changeable']);
+    expect((await call(server.app, 'GET', 'user/me', { token: owner })).status).toBe(200);
+    // The owner and a super-administrator still may.
+    for (const token of [owner, superadmin]) {
+      const res = await call(server.app, 'PUT', `user/${DEMO.users.admin}/setpassword`, {
+        token,
+        body: { userpassword: 'demo1234' },
+      });
+      expect(res.body.success).toBe(true);
+    }
+    // Those changes ended the owner's sessions.
+    admin = await signIn(server.app, 'admin');
+    await call(server.app, 'DELETE', `user/${id}`, { token: admin });
+  });
+
   it('a super-administrator still sets the group of another super-administrator', async () => {
     const created = await call(server.app, 'POST', 'user', {
       token: superadmin,

@@ -42,16 +42,41 @@ describe('throttling', () => {
       })
       .then((res) => res.statusCode);
 
-  it('10 wrong passwords per account in 15 minutes, by any of its names and from any address; right ones do not count', async () => {
+  it('10 wrong passwords lock an account for 15 minutes, by any of its names, only for the addresses that failed', async () => {
     for (let i = 0; i < 12; i++) expect(await login('admin', PASSWORD)).toBe(200);
     // The user name and the e-mail address of one account share its count.
     for (let i = 0; i < 5; i++) expect(await login('admin', 'wrong', `10.0.1.${i}`)).toBe(401);
     for (let i = 5; i < 10; i++)
       expect(await login('admin@demo.example.com', 'wrong', `10.0.1.${i}`)).toBe(401);
-    expect(await login('ADMIN', PASSWORD, '10.0.2.1')).toBe(429);
-    expect(await login('superadmin', PASSWORD)).toBe(200);
+    expect(await login('ADMIN', PASSWORD, '10.0.1.3')).toBe(429);
+    // The owner, from an address that has not been failing, still signs in.
+    expect(await login('ADMIN', PASSWORD, '10.0.2.1')).toBe(200);
+    expect(await login('admin', 'wrong', '10.0.2.2')).toBe(401);
+    expect(await login('admin', PASSWORD, '10.0.2.2')).toBe(429);
+    expect(await login('superadmin', PASSWORD, '10.0.1.3')).toBe(200);
     vi.advanceTimersByTime(15 * MINUTE);
-    expect(await login('admin', PASSWORD)).toBe(200);
+    expect(await login('admin', PASSWORD, '10.0.1.3')).toBe(200);
+  });
+
+  it('a session in use stays when the idle time is short', async () => {
+    await server.close();
+    server = await startTestServer({ limits: { sessionIdleMs: MINUTE } });
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/v1/login',
+      payload: { username: 'admin', userpassword: PASSWORD },
+    });
+    const token = res.json().data.token as string;
+    const check = () =>
+      server.app
+        .inject({ url: '/api/v1/user/me/checkauthstatus', headers: { authorization: token } })
+        .then((r) => r.statusCode);
+    for (let i = 0; i < 9; i++) {
+      vi.advanceTimersByTime(20_000);
+      expect(await check()).toBe(200);
+    }
+    vi.advanceTimersByTime(MINUTE);
+    expect(await check()).toBe(403);
   });
 
   it('unknown names count like wrong passwords', async () => {

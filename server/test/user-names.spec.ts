@@ -25,6 +25,36 @@ describe('user names and e-mail addresses', () => {
     expect((await newUser(username, useremail)).status).toBe(409);
   });
 
+  it.each([
+    ['a trailing blank', 'admin ', 'd@x.test', 409],
+    ['full-width letters', '\uff41\uff44\uff4d\uff49\uff4e', 'e@x.test', 409],
+    ['a Cyrillic letter', '\u0430dmin', 'f@x.test', 409],
+    ['a zero-width space', 'ad\u200bmin', 'g@x.test', 400],
+    ['a right-to-left mark', '\u200fadmin', 'h@x.test', 400],
+    ['an address with a trailing dot', 'fresh3', 'admin@demo.example.com.', 409],
+    [
+      'an address in full-width letters',
+      'fresh4',
+      'ADMIN@demo.example.com'.replace('A', '\uff21'),
+      409,
+    ],
+  ])('a look-alike name is no new account: %s', async (_label, username, useremail, status) => {
+    expect((await newUser(username, useremail)).status).toBe(status);
+  });
+
+  it('a look-alike of a name signs in to that account or to none', async () => {
+    for (const username of ['admin ', ' ADMIN', '\uff41dmin']) {
+      const res = await call(server.app, 'POST', 'login', {
+        body: { username, userpassword: 'demo1234' },
+      });
+      expect(res.body.data.user.id).toBe(DEMO.users.admin);
+    }
+    const hidden = await call(server.app, 'POST', 'login', {
+      body: { username: 'ad\u200bmin', userpassword: 'demo1234' },
+    });
+    expect(hidden.status).toBe(401);
+  });
+
   it("a new user's e-mail address must have the form of one, so no user name passes as one", async () => {
     for (const bad of ['superadmin', 'Walk Er', 'a@b']) {
       const res = await newUser('fresh1', bad);

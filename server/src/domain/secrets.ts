@@ -38,14 +38,14 @@ export function sameSecret(a: string, b: string): boolean {
   return timingSafeEqual(left, right);
 }
 
-/** Pairing and master tokens shorter than this never match, whatever is stored. */
-export const MIN_TOKEN_LENGTH = 16;
+/**
+ * The form of every device token this server hands out (`randomToken`, 16 bytes or more): only such
+ * a token is stored or matches.
+ */
+export const DEVICE_TOKEN_PATTERN = '^[0-9a-f]{32,1000}$';
+const DEVICE_TOKEN = new RegExp(DEVICE_TOKEN_PATTERN);
 
-/** A device token check: empty or short tokens on either side never match. */
+/** A device token check: a token of any other form, on either side, never matches. */
 export function tokenMatches(given: string, stored: string): boolean {
-  return (
-    given.length >= MIN_TOKEN_LENGTH &&
-    stored.length >= MIN_TOKEN_LENGTH &&
-    sameSecret(given, stored)
-  );
+  return DEVICE_TOKEN.test(given) && DEVICE_TOKEN.test(stored) && sameSecret(given, stored);
 }

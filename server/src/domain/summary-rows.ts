@@ -27,6 +27,13 @@ function definitionOrder(definition: unknown): Map<string, string[]> {
   return order;
 }
 
+/** How many answers of one question carry one answer text. */
+export interface AnswerCount {
+  questiontext: string;
+  answertext: string;
+  count: number;
+}
+
 /**
  * Counts answers per question and answer text. Questions come in the survey's order (texts that the
  * survey no longer holds follow in order of first answer); within a question the multiple-choice labels
@@ -36,21 +43,36 @@ export function summaryRows(
   answers: readonly { questiontext: string; answertext: string }[],
   definition?: unknown,
 ): SummaryRow[] {
-  const counts = new Map<string, Map<string, number>>();
+  const counted = new Map<string, AnswerCount>();
   for (const { questiontext, answertext } of answers) {
-    const perAnswer = counts.get(questiontext) ?? new Map<string, number>();
-    perAnswer.set(answertext, (perAnswer.get(answertext) ?? 0) + 1);
-    counts.set(questiontext, perAnswer);
+    const key = JSON.stringify([questiontext, answertext]);
+    const entry = counted.get(key) ?? { questiontext, answertext, count: 0 };
+    entry.count += 1;
+    counted.set(key, entry);
+  }
+  return summaryRowsOfCounts([...counted.values()], definition);
+}
+
+/** The same rows from counts that are already made, given in order of each pair's first answer. */
+export function summaryRowsOfCounts(
+  counts: readonly AnswerCount[],
+  definition?: unknown,
+): SummaryRow[] {
+  const byQuestion = new Map<string, Map<string, number>>();
+  for (const { questiontext, answertext, count } of counts) {
+    const perAnswer = byQuestion.get(questiontext) ?? new Map<string, number>();
+    perAnswer.set(answertext, (perAnswer.get(answertext) ?? 0) + count);
+    byQuestion.set(questiontext, perAnswer);
   }
 
   const known = definitionOrder(definition);
   const questionOrder = [
-    ...[...known.keys()].filter((q) => counts.has(q)),
-    ...[...counts.keys()].filter((q) => !known.has(q)),
+    ...[...known.keys()].filter((q) => byQuestion.has(q)),
+    ...[...byQuestion.keys()].filter((q) => !known.has(q)),
   ];
 
   return questionOrder.flatMap((question) => {
-    const perAnswer = counts.get(question)!;
+    const perAnswer = byQuestion.get(question)!;
     const labels = (known.get(question) ?? []).filter((label) => perAnswer.has(label));
     const answerOrder = [...new Set([...labels, ...perAnswer.keys()])];
     return answerOrder.map((answer) => ({

@@ -23,8 +23,11 @@ export function sessionOf(ctx: AppContext, request: FastifyRequest): Me | undefi
   return customer ? { user, customer } : undefined;
 }
 
-/** Requests closer together than this do not rewrite the session's last-seen time. */
-const TOUCH_INTERVAL_MS = 60_000;
+/**
+ * Requests closer together than this do not rewrite the session's last-seen time: a minute, or a
+ * tenth of the idle time when that is shorter, so that a session in use never reads as idle.
+ */
+export const touchIntervalMs = (sessionIdleMs: number) => Math.min(60_000, sessionIdleMs / 10);
 
 /** The user of a session that is neither idle too long nor past its lifetime; an ended one is removed. */
 function liveSessionUser(ctx: AppContext, tokenHash: string): string | undefined {
@@ -40,7 +43,7 @@ function liveSessionUser(ctx: AppContext, tokenHash: string): string | undefined
     ctx.store.sessions.delete(tokenHash);
     return undefined;
   }
-  if (now - lastSeen >= TOUCH_INTERVAL_MS)
+  if (now - lastSeen >= touchIntervalMs(sessionIdleMs))
     ctx.store.sessions.touch(tokenHash, new Date(now).toISOString());
   return session.user_id;
 }

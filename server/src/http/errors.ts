@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { requestLanguage, validationMessage, type SchemaError } from './validation-messages';
 
 /** A refusal with its HTTP status and the error body's `message` (and `errorcode` where clients test one). */
 export class HttpError extends Error {
@@ -46,7 +47,8 @@ export function handleError(
     return;
   }
   if ('validation' in error && error.validation) {
-    reply.code(400).send(errorBody(validationMessage(error)));
+    const first = error.validation[0] as SchemaError | undefined;
+    reply.code(400).send(errorBody(validationMessage(first, requestLanguage(request))));
     return;
   }
   const status = error.statusCode ?? 500;
@@ -59,12 +61,4 @@ export function handleError(
     error,
   );
   reply.code(500).send(errorBody('Internal server error.'));
-}
-
-/** The schema's own wording, except for an e-mail field of the wrong form, which people get told plainly. */
-function validationMessage(error: FastifyError): string {
-  const first = error.validation?.[0];
-  const field = first?.instancePath.split('/').pop() ?? '';
-  if (first?.keyword === 'pattern' && /email$/i.test(field)) return 'This is not a valid e-mail address.';
-  return error.message;
 }

@@ -7,7 +7,7 @@ import {
   CreateSurveySchema,
   UpdateSurveySchema,
 } from '../../../src/app/shared/wire/survey-definition.schema';
-import { MIN_TOKEN_LENGTH } from '../domain/secrets';
+import { DEVICE_TOKEN_PATTERN } from '../domain/secrets';
 
 const text = { type: 'string', maxLength: 10000 } as const;
 const name = { type: 'string', minLength: 1, maxLength: 200 } as const;
@@ -94,7 +94,7 @@ export const nameAndEmailBody = object({ userid: name, username: name, useremail
 export const usergroupBody = object({ usergroupid: name }, ['usergroupid']);
 export const userIdBody = object({ userid: name }, ['userid']);
 
-export const updateDeviceBody = updateDeviceSchema(MIN_TOKEN_LENGTH);
+export const updateDeviceBody = updateDeviceSchema(DEVICE_TOKEN_PATTERN);
 export const deviceCommandBody = DeviceCommandRequestSchema;
 
 export const subDeviceBody = object(

@@ -1,7 +1,7 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { tooManyAttempts } from './errors';
-import { LOGIN_WINDOW_MS, MAIL_WINDOW_MS, type Limits } from './limits';
+import { ANSWER_WINDOW_MS, LOGIN_WINDOW_MS, MAIL_WINDOW_MS, type Limits } from './limits';
 
 type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
 
@@ -17,22 +17,19 @@ export class Throttle {
     const state = await this.limiter(request);
     if (!state.isAllowed && state.isExceeded) throw tooManyAttempts();
   }
-
-  /** Gives an attempt back: a sign-in with the right password does not count as a failure. */
-  async giveBack(request: FastifyRequest): Promise<void> {
-    await this.limiter(request, { refund: true });
-  }
 }
 
 export interface Throttles {
   /** Sign-in attempts per client address. */
   signInByAddress: Throttle;
-  /** Failed sign-ins per account name. */
-  signInByAccount: Throttle;
+  /** Sign-ins with names that no account has, per name (failures of real accounts are in the database). */
+  signInByUnknownName: Throttle;
   /** Registrations and password resets per client address. */
   mailByAddress: Throttle;
   /** Registrations and password resets per e-mail address. */
   mailByAccount: Throttle;
+  /** Answers per client address. */
+  answersByAddress: Throttle;
 }
 
 /** The sign-in name or the e-mail address that a request's body names. */
@@ -52,14 +49,21 @@ export async function registerThrottles(
 ): Promise<Throttles> {
   const accountOf = (request: FastifyRequest) => accountKey(accountNameOf(request));
   await app.register(fastifyRateLimit, { global: false, cache: KEYS_KEPT });
-  const throttle = (max: number, timeWindow: number, byAccount: boolean) =>
-    new Throttle(
-      app.createRateLimit({ max, timeWindow, ...(byAccount ? { keyGenerator: accountOf } : {}) }),
-    );
+  const throttle = (max: number, timeWindow: number, byAccount: boolean) => {
+    // Each limiter keeps its own counters, and the room for keys is not inherited from the plugin.
+    const options = {
+      max,
+      timeWindow,
+      cache: KEYS_KEPT,
+      ...(byAccount ? { keyGenerator: accountOf } : {}),
+    };
+    return new Throttle(app.createRateLimit(options));
+  };
   return {
     signInByAddress: throttle(limits.loginPerAddress, LOGIN_WINDOW_MS, false),
-    signInByAccount: throttle(limits.loginPerAccount, LOGIN_WINDOW_MS, true),
+    signInByUnknownName: throttle(limits.loginPerAccount, LOGIN_WINDOW_MS, true),
     mailByAddress: throttle(limits.mailPerAddress, MAIL_WINDOW_MS, false),
     mailByAccount: throttle(limits.mailPerAccount, MAIL_WINDOW_MS, true),
+    answersByAddress: throttle(limits.answersPerAddress, ANSWER_WINDOW_MS, false),
   };
 }

@@ -70,6 +70,17 @@ export function deviceRoutes(app: FastifyInstance, ctx: AppContext): void {
   const defaultSurveyId = (customerId: string) =>
     store.surveys.defaultOfCustomer(customerId)?.id ?? null;
 
+  /** An app device goes; a kiosk box is released, so that it can be paired again. */
+  const removeDevice = (row: DeviceRow) => {
+    if (row.device_type === 'device')
+      store.devices.release(
+        row.id,
+        { pairingToken: randomToken(16), masterToken: randomToken() },
+        clock.nowIso(),
+      );
+    else store.devices.delete(row.id);
+  };
+
   const grantToPlainUser = (me: Me, deviceId: string) => {
     if (me.user.group_name === 'user') store.devices.grant(me.user.id, deviceId);
   };
@@ -93,8 +104,7 @@ export function deviceRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   app.delete<{ Params: IdParams }>('/device/:id', async (request) => {
-    const row = managedDevice(adminOf(request), request.params.id);
-    store.devices.delete(row.id);
+    removeDevice(managedDevice(adminOf(request), request.params.id));
     return done();
   });
 
@@ -150,6 +160,13 @@ export function deviceRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!box || box.device_type !== 'device' || !tokenMatches(body.token, box.pairing_token)) {
       throw badRequest('The pairing code is not valid.', 'invalid_pairing_token');
     }
+    // A box that belongs to a customer stays with it until its owner deletes it there.
+    if (box.customer_id && box.customer_id !== me.customer.id) {
+      throw conflict(
+        'This kiosk box belongs to another account. It can be added once it has been deleted there.',
+        'device_taken',
+      );
+    }
     store.devices.claim(
       box.id,
       {
@@ -190,7 +207,7 @@ export function deviceRoutes(app: FastifyInstance, ctx: AppContext): void {
       const row = store.devices.byId(request.params.deviceId);
       if (!row || !tokenMatches(request.params.masterToken, row.master_token))
         throw deviceNotFound();
-      store.devices.delete(row.id);
+      removeDevice(row);
       return done();
     },
   );

@@ -12,12 +12,26 @@ import { masterServerBody, wifiBody } from '../http/schemas';
 const isLoopback = (ip: string) =>
   ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.');
 
+/**
+ * The names a page on the box itself uses for it. Any other Host is refused: a page whose name was
+ * rebound to 127.0.0.1 must not read the pairing token.
+ */
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+/** The host name of a Host header, without its port. */
+export function hostNameOf(host: string | undefined): string {
+  const value = (host ?? '').trim().toLowerCase();
+  if (value.startsWith('[')) return value.slice(0, value.indexOf(']') + 1);
+  return value.replace(/:\d*$/, '');
+}
+
 export function localDeviceRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store, clock } = ctx;
 
   app.register(async (local) => {
     local.addHook('onRequest', async (request: FastifyRequest) => {
-      if (!isLoopback(request.ip)) throw notFound('Not found.');
+      if (!isLoopback(request.ip) || !LOOPBACK_NAMES.has(hostNameOf(request.headers.host)))
+        throw notFound('Not found.');
     });
 
     const localDevice = () => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { accountNameFrom } from '../domain/account-names';
 import { toSurveyListEntry, toSurveyRecord } from '../domain/survey-records';
 import { toProfileRecord } from '../domain/user-records';
 import { devicesOf, requireSession } from '../http/access';
@@ -33,7 +34,7 @@ export function meRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.put('/user/me/email', { schema: { body: emailBody } }, async (request) => {
     const me = requireSession(ctx, request);
-    const { email } = request.body as { email: string };
+    const email = accountNameFrom((request.body as { email: string }).email, 'email');
     if (store.users.emailTaken(email, me.user.id))
       throw conflict('This e-mail address is in use.', 'email_taken');
     store.users.setEmail(me.user.id, email, clock.nowIso());

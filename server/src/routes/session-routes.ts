@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomInt, randomUUID } from 'node:crypto';
+import { accountNameFrom, cleanAccountName } from '../domain/account-names';
 import { passwordResetMail } from '../domain/mail';
 import { hashPassword, hashToken, randomToken, verifyPassword } from '../domain/secrets';
 import { toStoredUser } from '../domain/user-records';
 import { requireSession } from '../http/access';
 import { done, ok, type AppContext } from '../http/context';
-import { conflict, unauthorized } from '../http/errors';
+import { conflict, tooManyAttempts, unauthorized } from '../http/errors';
+import { LOGIN_WINDOW_MS } from '../http/limits';
 import { confirmationBody, loginBody, passwordResetBody, registerBody } from '../http/schemas';
 import type { CodeType } from '../store/code-store';
 import { issueCode, linkFor, sendAccountMail } from './confirmation-codes';
@@ -59,17 +61,28 @@ export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/login', { schema: { body: loginBody } }, async (request) => {
     const body = request.body as LoginBody;
     await throttles.signInByAddress.take(request);
-    await throttles.signInByAccount.take(request);
-    const user = store.users.byLogin(body.username);
+    const name = cleanAccountName(body.username, 'name');
+    const user = name === undefined ? undefined : store.users.byLogin(name);
     if (!user) {
+      await throttles.signInByUnknownName.take(request);
       // As slow as a wrong password, so that the time does not tell which names exist.
       await hashPassword(body.userpassword);
       throw unauthorized('User not found.', 'user_not_found');
     }
+    // An account with many recent failures is closed to the addresses that failed on it; the right
+    // password from anywhere else still signs in, so that nobody can lock the owner out.
+    const now = Date.now();
+    const since = new Date(now - LOGIN_WINDOW_MS).toISOString();
+    const failures = store.loginFailures;
+    if (
+      failures.count(user.id, since) >= ctx.limits.loginPerAccount &&
+      failures.countFrom(user.id, request.ip, since) > 0
+    )
+      throw tooManyAttempts();
     if (!(await verifyPassword(body.userpassword, user.password_hash))) {
+      failures.add(user.id, request.ip, new Date(now).toISOString(), since);
       throw unauthorized('Wrong password.', 'wrong_password');
     }
-    await throttles.signInByAccount.giveBack(request);
     if (!store.customers.byId(user.customer_id)) {
       throw unauthorized('The customer account does not exist anymore.', 'customer_not_found');
     }
@@ -87,8 +100,9 @@ export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.post('/register', { schema: { body: registerBody } }, async (request) => {
-    const body = request.body as RegisterBody;
+    const raw = request.body as RegisterBody;
     await takeMailAttempt(request);
+    const body = { ...raw, email: accountNameFrom(raw.email, 'email') };
     if (store.users.nameTaken(body.email) || store.users.emailTaken(body.email)) {
       throw conflict('An account with this e-mail address exists already.', 'email_taken');
     }
@@ -131,7 +145,8 @@ export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/passwordreset', { schema: { body: passwordResetBody } }, async (request) => {
     const body = request.body as PasswordResetBody;
     await takeMailAttempt(request);
-    const user = store.users.byLogin(body.email);
+    const email = cleanAccountName(body.email, 'email');
+    const user = email === undefined ? undefined : store.users.byLogin(email);
     // The reply, and its time, are the same whether or not the address is known.
     const passwordHash = await hashPassword(body.newpassword);
     if (user) {

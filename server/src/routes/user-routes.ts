@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
+import { accountNameFrom } from '../domain/account-names';
 import { hashPassword, hashToken } from '../domain/secrets';
 import { toUserGroup, toUserRecord } from '../domain/user-records';
 import {
@@ -57,7 +58,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     return user;
   };
 
-  /** Nobody changes the own group or deactivates the own account. */
+  /** Nobody changes the own group, deactivates or deletes the own account. */
   const notSelf = (me: Me, userId: string) => {
     if (userId === me.user.id)
       throw conflict('You cannot change your own account this way.', 'own_account');
@@ -76,7 +77,12 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/user', { schema: { body: newUserBody } }, async (request) => {
     const me = adminOf(request);
-    const body = request.body as NewUserBody;
+    const raw = request.body as NewUserBody;
+    const body = {
+      ...raw,
+      username: accountNameFrom(raw.username, 'name'),
+      useremail: accountNameFrom(raw.useremail, 'email'),
+    };
     const group = assignableGroup(me, body.usergroupid);
     if (store.users.nameTaken(body.username))
       throw conflict('This user name is in use.', 'username_taken');
@@ -102,7 +108,9 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.delete<{ Params: IdParams }>('/user/:id', async (request) => {
-    const user = changeableUser(adminOf(request), request.params.id);
+    const me = adminOf(request);
+    notSelf(me, request.params.id);
+    const user = changeableUser(me, request.params.id);
     store.deleteUser(user.id, clock.nowIso());
     return done();
   });
@@ -113,7 +121,12 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const me = requireSession(ctx, request);
       requireGroup(me, 'superadmin');
-      const body = request.body as { userid: string; username: string; useremail: string };
+      const raw = request.body as { userid: string; username: string; useremail: string };
+      const body = {
+        userid: raw.userid,
+        username: accountNameFrom(raw.username, 'name'),
+        useremail: accountNameFrom(raw.useremail, 'email'),
+      };
       const user = managedUser(ctx, me, body.userid);
       if (store.users.nameTaken(body.username, user.id))
         throw conflict('This user name is in use.', 'username_taken');
@@ -146,7 +159,12 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       const me = requireSession(ctx, request);
       const own = request.params.id === me.user.id;
       if (!own) requireGroup(me, 'admin', 'superadmin');
-      const user = own ? me.user : managedUser(ctx, me, request.params.id);
+      // The owner's password is the owner's business (or a super-administrator's).
+      const user = own
+        ? me.user
+        : isSuperadmin(me)
+          ? managedUser(ctx, me, request.params.id)
+          : changeableUser(me, request.params.id);
       const hash = await hashPassword((request.body as { userpassword: string }).userpassword);
       store.transaction(() => {
         store.users.setPasswordHash(user.id, hash, clock.nowIso());

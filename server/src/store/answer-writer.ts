@@ -1,7 +1,6 @@
-import type { AnswerRow, AnswerStore } from './answer-store';
+import type { AllowedAnswer, AnswerRow, AnswerStore } from './answer-store';
 
-interface Pending {
-  row: AnswerRow;
+interface Pending extends AllowedAnswer {
   resolve: () => void;
   reject: (error: unknown) => void;
 }
@@ -16,9 +15,10 @@ export class AnswerWriter {
 
   constructor(private readonly answers: AnswerStore) {}
 
-  write(row: AnswerRow): Promise<void> {
+  /** `allowed`: how many answers alike the answer's run may hold; a further one is not stored. */
+  write(row: AnswerRow, allowed = 1): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      this.pending.push({ row, resolve, reject });
+      this.pending.push({ row, allowed, resolve, reject });
       if (this.pending.length === 1) setImmediate(() => this.flush());
     });
   }
@@ -27,13 +27,13 @@ export class AnswerWriter {
     const batch = this.pending;
     this.pending = [];
     try {
-      this.answers.insertAll(batch.map((p) => p.row));
+      this.answers.insertAll(batch);
       for (const p of batch) p.resolve();
     } catch {
       // One bad row (its survey deleted meanwhile) must not fail the others: write them one by one.
       for (const p of batch) {
         try {
-          this.answers.insert(p.row);
+          this.answers.insert(p.row, p.allowed);
           p.resolve();
         } catch (error) {
           p.reject(error);

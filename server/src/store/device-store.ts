@@ -87,6 +87,7 @@ export class DeviceStore {
   private readonly handOverStmt;
   private readonly masterUrlStmt;
   private readonly deleteStmt;
+  private readonly deleteCommandsStmt;
   private readonly deletePermissionsStmt;
   private readonly deleteDevicePermissionsStmt;
   private readonly addPermissionStmt;
@@ -138,6 +139,7 @@ export class DeviceStore {
       'UPDATE devices SET master_url = ?, updated_at = ? WHERE id = ?',
     );
     this.deleteStmt = db.prepare('DELETE FROM devices WHERE id = ?');
+    this.deleteCommandsStmt = db.prepare('DELETE FROM device_commands WHERE device_id = ?');
     this.deletePermissionsStmt = db.prepare('DELETE FROM device_permissions WHERE user_id = ?');
     this.deleteDevicePermissionsStmt = db.prepare(
       'DELETE FROM device_permissions WHERE device_id = ?',
@@ -236,6 +238,27 @@ export class DeviceStore {
 
   delete(id: string): void {
     this.deleteStmt.run(id);
+  }
+
+  /**
+   * A kiosk box that its owner gives up keeps its record (the box still announces itself) but
+   * belongs to nobody, with new tokens and nothing of the former owner's set-up, so that it can be
+   * paired again.
+   */
+  release(id: string, tokens: { pairingToken: string; masterToken: string }, now: string): void {
+    this.db.transaction(() => {
+      this.deleteDevicePermissionsStmt.run(id);
+      this.deleteCommandsStmt.run(id);
+      this.handOverStmt.run({
+        id,
+        customer_id: null,
+        pairing_token: tokens.pairingToken,
+        master_token: tokens.masterToken,
+        current_survey: null,
+        device_name: 'Kiosk box',
+        updated_at: now,
+      });
+    })();
   }
 
   deleteByCustomer(customerId: string): void {

@@ -37,6 +37,13 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at TEXT NOT NULL
 );
 
+CREATE TABLE IF NOT EXISTS login_failures (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  address TEXT NOT NULL,
+  failed_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_failures_by_user ON login_failures(user_id, failed_at);
+
 CREATE TABLE IF NOT EXISTS confirmation_codes (
   code_hash TEXT PRIMARY KEY,
   type TEXT NOT NULL,

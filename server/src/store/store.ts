@@ -1,6 +1,7 @@
 import { AnswerStore } from './answer-store';
 import { CodeStore } from './code-store';
 import { CustomerStore } from './customer-store';
+import { LoginFailureStore } from './login-failure-store';
 import type { Db } from './database';
 import { DeviceStore } from './device-store';
 import { KioskStore } from './kiosk-store';
@@ -13,6 +14,7 @@ export class Store {
   readonly customers: CustomerStore;
   readonly users: UserStore;
   readonly sessions: SessionStore;
+  readonly loginFailures: LoginFailureStore;
   readonly codes: CodeStore;
   readonly surveys: SurveyStore;
   readonly answers: AnswerStore;
@@ -26,6 +28,7 @@ export class Store {
     this.codes = new CodeStore(db);
     this.surveys = new SurveyStore(db);
     this.answers = new AnswerStore(db);
+    this.loginFailures = new LoginFailureStore(db);
     this.devices = new DeviceStore(db);
     this.kiosk = new KioskStore(db);
   }

@@ -1,3 +1,4 @@
+import { questionTextCounts } from '../domain/answer-repeats';
 import type { Db } from './database';
 
 export interface SurveyRow {
@@ -27,6 +28,7 @@ export class SurveyStore {
   private readonly ownerStmt;
   /** Answers arrive in floods; a survey never changes its customer, so its owner is remembered. */
   private readonly owners = new Map<string, string>();
+  private readonly questionTexts = new Map<string, Map<string, number>>();
 
   constructor(db: Db) {
     this.byIdStmt = db.prepare<[string], SurveyRow>('SELECT * FROM surveys WHERE id = ?');
@@ -77,6 +79,16 @@ export class SurveyStore {
     return owner;
   }
 
+  /** How many questions of the survey send each question text (kept until the survey changes). */
+  questionTextCounts(id: string): Map<string, number> {
+    const known = this.questionTexts.get(id);
+    if (known) return known;
+    const row = this.byId(id);
+    const counts = row ? questionTextCounts(JSON.parse(row.definition_json)) : new Map();
+    if (row) this.questionTexts.set(id, counts);
+    return counts;
+  }
+
   byShortname(shortname: string): SurveyRow | undefined {
     return this.byShortnameStmt.get(shortname);
   }
@@ -112,11 +124,13 @@ export class SurveyStore {
     >,
   ): void {
     this.updateStmt.run(row);
+    this.questionTexts.delete(row.id);
   }
 
   /** Answers go with the survey (foreign key cascade); devices showing it get no survey. */
   delete(id: string): void {
     this.deleteStmt.run(id);
     this.owners.delete(id);
+    this.questionTexts.delete(id);
   }
 }

@@ -1,3 +1,4 @@
+import { accountNameKey } from '../domain/account-names';
 import type { Db } from './database';
 
 export type GroupName = 'superadmin' | 'admin' | 'user';
@@ -45,28 +46,31 @@ export class UserStore {
       'INSERT OR IGNORE INTO usergroups (id, group_name) VALUES (?, ?)',
     );
     this.byIdStmt = db.prepare<[string], UserRow>(`${SELECT_USER} WHERE u.id = ?`);
-    this.byNameStmt = db.prepare<[string], UserRow>(`${SELECT_USER} WHERE u.user_name = ?`);
-    this.byEmailStmt = db.prepare<[string], UserRow>(`${SELECT_USER} WHERE u.user_email = ?`);
+    this.byNameStmt = db.prepare<[string], UserRow>(`${SELECT_USER} WHERE u.name_key = ?`);
+    this.byEmailStmt = db.prepare<[string], UserRow>(`${SELECT_USER} WHERE u.email_key = ?`);
     this.byCustomerStmt = db.prepare<[string], UserRow>(
       `${SELECT_USER} WHERE u.customer_id = ? ORDER BY u.created_at, u.user_name`,
     );
     this.insertStmt = db.prepare(
       `INSERT INTO users (id, customer_id, group_id, user_name, user_email, full_name, password_hash, verified,
-         is_deletable, disabled_date, created_at, updated_at)
+         is_deletable, disabled_date, created_at, updated_at, name_key, email_key)
        VALUES (@id, @customer_id, @group_id, @user_name, @user_email, @full_name, @password_hash, @verified,
-         @is_deletable, @disabled_date, @created_at, @updated_at)`,
+         @is_deletable, @disabled_date, @created_at, @updated_at, @name_key, @email_key)`,
     );
-    // Sign-in takes a user name or an e-mail address, so both share one namespace (no case).
-    this.takenStmt = db.prepare<{ text: string; except: string }, { n: number }>(
+    // Sign-in takes a user name or an e-mail address, so both share one namespace, compared by key.
+    this.takenStmt = db.prepare<{ key: string; except: string }, { n: number }>(
       `SELECT COUNT(*) AS n FROM users
-       WHERE (user_name = @text COLLATE NOCASE OR user_email = @text COLLATE NOCASE) AND id <> @except`,
+       WHERE (name_key = @key OR email_key = @key) AND id <> @except`,
     );
     this.deleteStmt = db.prepare('DELETE FROM users WHERE id = ?');
     this.updateStmts = {
       fullName: db.prepare('UPDATE users SET full_name = ?, updated_at = ? WHERE id = ?'),
-      email: db.prepare('UPDATE users SET user_email = ?, updated_at = ? WHERE id = ?'),
+      email: db.prepare(
+        'UPDATE users SET user_email = ?, email_key = ?, updated_at = ? WHERE id = ?',
+      ),
       nameAndEmail: db.prepare(
-        'UPDATE users SET user_name = ?, user_email = ?, updated_at = ? WHERE id = ?',
+        `UPDATE users SET user_name = ?, name_key = ?, user_email = ?, email_key = ?, updated_at = ?
+         WHERE id = ?`,
       ),
       password: db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?'),
       group: db.prepare('UPDATE users SET group_id = ?, updated_at = ? WHERE id = ?'),
@@ -97,11 +101,12 @@ export class UserStore {
 
   /** Sign-in accepts the user name or the e-mail address; the user name wins when both would match. */
   byLogin(nameOrEmail: string): UserRow | undefined {
-    return this.byNameStmt.get(nameOrEmail) ?? this.byEmailStmt.get(nameOrEmail);
+    const key = accountNameKey(nameOrEmail);
+    return this.byNameStmt.get(key) ?? this.byEmailStmt.get(key);
   }
 
   byEmail(email: string): UserRow | undefined {
-    return this.byEmailStmt.get(email);
+    return this.byEmailStmt.get(accountNameKey(email));
   }
 
   listByCustomer(customerId: string): UserRow[] {
@@ -109,12 +114,16 @@ export class UserStore {
   }
 
   insert(row: NewUserRow): void {
-    this.insertStmt.run(row);
+    this.insertStmt.run({
+      ...row,
+      name_key: accountNameKey(row.user_name),
+      email_key: accountNameKey(row.user_email),
+    });
   }
 
   /** Whether another user signs in with this text, as user name or as e-mail address. */
   nameTaken(name: string, exceptId = ''): boolean {
-    return (this.takenStmt.get({ text: name, except: exceptId })?.n ?? 0) > 0;
+    return (this.takenStmt.get({ key: accountNameKey(name), except: exceptId })?.n ?? 0) > 0;
   }
 
   /** The same test as `nameTaken`: a new address must not be anybody's user name either. */
@@ -127,11 +136,18 @@ export class UserStore {
   }
 
   setEmail(id: string, email: string, now: string): void {
-    this.updateStmts.email.run(email, now, id);
+    this.updateStmts.email.run(email, accountNameKey(email), now, id);
   }
 
   setNameAndEmail(id: string, name: string, email: string, now: string): void {
-    this.updateStmts.nameAndEmail.run(name, email, now, id);
+    this.updateStmts.nameAndEmail.run(
+      name,
+      accountNameKey(name),
+      email,
+      accountNameKey(email),
+      now,
+      id,
+    );
   }
 
   setPasswordHash(id: string, hash: string, now: string): void {

@@ -20,12 +20,14 @@ describe('action sheet entries', () => {
   it.each([
     ['deletable active user, seen by an admin', row('user', true), admin, ['deactivate', 'delete', 'role', 'permissions', 'password']],
     ['deletable inactive user', row('user', true, false), admin, ['activate', 'delete', 'role', 'permissions', 'password']],
-    ['protected plain user', row('user', false), admin, ['role', 'permissions', 'password']],
+    ['protected plain user', row('user', false), admin, ['role', 'permissions']],
     ['deletable admin, seen by a super-administrator', row('admin', true), superadmin, ['deactivate', 'delete', 'role', 'nameAndEmail', 'password']],
-    ['protected admin, seen by an admin', row('admin', false), admin, ['password']],
+    ['the owner, seen by another admin', row('admin', false), admin, []],
+    ["the owner's own row", row('admin', false, true, 'me'), admin, ['password']],
     ['protected admin, seen by a super-administrator', row('admin', false), superadmin, ['nameAndEmail', 'password']],
+    ['super-administrator, seen by an admin', row('superadmin', false), admin, ['role', 'permissions', 'password']],
     ['super-administrator', row('superadmin', false), superadmin, ['role', 'permissions', 'nameAndEmail', 'password']],
-    ["the viewer's own deletable row", row('admin', true, true, 'me'), admin, ['delete', 'password']],
+    ["the viewer's own deletable row", row('admin', true, true, 'me'), admin, ['password']],
     ["the viewer's own row as super-administrator", row('superadmin', false, true, 'me'), superadmin, ['permissions', 'nameAndEmail', 'password']],
   ])('%s', (_label, user, viewer, expected) => {
     expect(userActions(user, viewer)).toEqual(expected);

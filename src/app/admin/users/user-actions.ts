@@ -19,18 +19,22 @@ const isSelf = (user: UserRecord, viewer: Viewer) => viewer.id !== undefined && 
 
 /**
  * The entries of a row's action sheet, in their order (Cancel follows them all). The server's
- * `isDeletable` decides state changes and deletion; nobody changes the own group or state.
+ * `isDeletable` decides state changes and deletion; nobody changes the own group or state or
+ * deletes the own account. The owner (not deletable) has the password changed only by the owner or
+ * a super-administrator.
  */
 export function userActions(user: UserRecord, viewer: Viewer): UserAction[] {
   const self = isSelf(user, viewer);
   const isAdmin = groupOf(user) === 'admin';
   const actions: UserAction[] = [];
   if (user.isDeletable && !self) actions.push(user.isActive ? 'deactivate' : 'activate');
-  if (user.isDeletable) actions.push('delete');
+  if (user.isDeletable && !self) actions.push('delete');
   if ((user.isDeletable || !isAdmin) && !self) actions.push('role');
   if (!isAdmin) actions.push('permissions');
   if (viewer.usergroup === 'superadmin') actions.push('nameAndEmail');
-  actions.push('password');
+  // The owner is the user that cannot be deleted (a super-administrator's own rights aside).
+  const isOwner = !user.isDeletable && groupOf(user) !== 'superadmin';
+  if (!isOwner || self || viewer.usergroup === 'superadmin') actions.push('password');
   return actions;
 }
 

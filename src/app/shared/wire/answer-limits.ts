@@ -7,7 +7,9 @@ export const ANSWER_LIMITS = {
   textMaxLength: 10_000,
   /** Survey id and answer session. */
   idMaxLength: 200,
-  tagsMaxItems: 1_000,
+  /** The survey's tags, copied into each answer (the survey's definition has the same limits). */
+  tagsMaxItems: 100,
+  tagMaxLength: 200,
   /** A detected face is a few short fields (gender, age, expression). */
   detectionsMaxDepth: 4,
   detectionsMaxJsonLength: 4_096,

@@ -2,6 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import { ANSWER_LIMITS } from './answer-limits';
 
 const answerText = Type.String({ maxLength: ANSWER_LIMITS.textMaxLength });
+const answerTag = Type.String({ maxLength: ANSWER_LIMITS.tagMaxLength });
 const answerId = Type.String({ minLength: 1, maxLength: ANSWER_LIMITS.idMaxLength });
 const coordinate = Type.Unsafe<string | number | null>({ type: ['string', 'number', 'null'] });
 
@@ -14,7 +15,7 @@ export const AnswerRecordSchema = Type.Object({
   customerid: Type.Optional(answerText),
   surveyid: answerId,
   surveyname: Type.Optional(answerText),
-  tags: Type.Optional(Type.Array(answerText, { maxItems: ANSWER_LIMITS.tagsMaxItems })),
+  tags: Type.Optional(Type.Array(answerTag, { maxItems: ANSWER_LIMITS.tagsMaxItems })),
   questiontext: answerText,
   answervalue: Type.Number(),
   answertext: answerText,

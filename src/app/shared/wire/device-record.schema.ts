@@ -7,9 +7,9 @@ const coordinate = Type.Unsafe<string | number | null>({ type: ['string', 'numbe
 /**
  * The device record as the editor saves it (PUT device/<id>, inside `device`). Only the fields
  * the editor may change are checked; the server ignores the others the record carries.
- * `minTokenLength` is the server's shortest accepted master token.
+ * `tokenPattern` is the form of the server's own tokens (a regular expression as text).
  */
-export function deviceUpdateSchema(minTokenLength: number) {
+export function deviceUpdateSchema(tokenPattern: string) {
   return Type.Object({
     id: name,
     orgArea: Type.Optional(deviceText),
@@ -21,13 +21,13 @@ export function deviceUpdateSchema(minTokenLength: number) {
     longitude: Type.Optional(coordinate),
     deviceName: Type.Optional(deviceText),
     publicurl: Type.Optional(deviceText),
-    // Empty or null keeps the current token; a new one has the minimum length.
+    // Empty or null keeps the current token; a new one has the form of the server's tokens.
     mastertoken: Type.Optional(
       Type.Unsafe<string | null>({
         anyOf: [
           { type: 'null' },
           { const: '' },
-          { type: 'string', minLength: minTokenLength, maxLength: 1000 },
+          { type: 'string', pattern: tokenPattern },
         ],
       }),
     ),
@@ -43,6 +43,6 @@ export function deviceUpdateSchema(minTokenLength: number) {
 export type DeviceUpdate = Static<ReturnType<typeof deviceUpdateSchema>>;
 
 /** Body of PUT device/<id>. */
-export function updateDeviceSchema(minTokenLength: number) {
-  return Type.Object({ device: deviceUpdateSchema(minTokenLength) });
+export function updateDeviceSchema(tokenPattern: string) {
+  return Type.Object({ device: deviceUpdateSchema(tokenPattern) });
 }

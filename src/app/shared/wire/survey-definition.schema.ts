@@ -1,8 +1,8 @@
 import { Type, type Static } from '@sinclair/typebox';
+import { ANSWER_LIMITS } from './answer-limits';
 import type { SurveyDefinition } from './survey-definition';
 
 const name = Type.String({ minLength: 1, maxLength: 200 });
-const text = Type.String({ maxLength: 10000 });
 
 /** Public links are origin + "/s/" + short name, so the short name stays a plain URL word. */
 const shortname = Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' });
@@ -16,7 +16,10 @@ export const SurveyDefinitionSchema = Type.Object(
   {
     surveyname: name,
     surveyShortname: shortname,
-    tags: Type.Optional(Type.Array(text)),
+    // Each answer carries the survey's tags, so they stay within what an answer may hold.
+    tags: Type.Optional(
+      Type.Array(Type.String({ maxLength: ANSWER_LIMITS.tagMaxLength }), { maxItems: ANSWER_LIMITS.tagsMaxItems }),
+    ),
     questions: Type.Optional(Type.Array(Type.Object({}))),
   },
   { maxDepth: 24 },
