@@ -19,7 +19,8 @@ describe('server call with the loading overlay', () => {
     const { calls, toast } = overlay();
     expect(await callWithOverlay(toast, of({ success: false }))).toEqual({ reply: { success: false } });
     expect(await callWithOverlay(toast, Promise.resolve(7))).toEqual({ reply: 7 });
-    expect(calls).toEqual(['show', 'hide', 'show', 'hide']);
+    expect(await callWithOverlay(toast, () => (calls.push('work'), Promise.resolve(8)))).toEqual({ reply: 8 });
+    expect(calls).toEqual(['show', 'hide', 'show', 'hide', 'show', 'work', 'hide']);
   });
 
   it('takes the overlay down after an error, which is reported as the failed request it is', async () => {

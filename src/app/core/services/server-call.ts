@@ -22,21 +22,24 @@ export interface CallOptions {
   until?: Observable<unknown>;
 }
 
+type Reply<R> = Observable<R> | PromiseLike<R>;
+
 const LEFT = Symbol('left');
 
 /**
  * Runs one server call framed by the loading overlay: the overlay is shown before the call and
  * taken down in every outcome. `request` is usually a reply observable; a promise of other work
- * that the overlay should cover is taken as well.
+ * that the overlay should cover is taken as well, and a function that starts such work is called
+ * only once the overlay has been asked for.
  */
 export async function callWithOverlay<T, R = ApiResponse<T>>(
   toastService: ToastService,
-  request: Observable<R> | PromiseLike<R>,
+  request: Reply<R> | (() => Reply<R>),
   options: CallOptions = {},
 ): Promise<CallOutcome<T, R>> {
   void toastService.presentLoading();
   try {
-    const reply = from(request);
+    const reply = from(typeof request === 'function' ? request() : request);
     const value = await firstValueFrom(
       options.until ? race(reply, options.until.pipe(take(1), map(() => LEFT))) : reply,
     );

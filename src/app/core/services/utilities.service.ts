@@ -15,6 +15,7 @@ import { estimateImageSize, isImageDataUrl, normaliseImageDataUrl } from './imag
 import { Logger } from './logger.service';
 import { buildMenuPages } from './menu-pages';
 import { randomString } from '../../shared/survey/random-string';
+import { callWithOverlay } from './server-call';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
 
@@ -80,13 +81,8 @@ export class UtilitiesService {
   async resetAppDevice(): Promise<boolean> {
     const device = await this.storage.get<{ id?: string; mastertoken?: string }>(STORAGE_KEYS.device);
     if (device) {
-      void this.toastService.presentLoading();
-      this.backendService.deleteSubDevice(device.id ?? '', device.mastertoken ?? '').subscribe({
-        next: () => void this.toastService.dismissLoading(),
-        error: (error) => {
-          void this.toastService.dismissLoading();
-          void this.logger.presentErrorMessage(error);
-        },
+      void callWithOverlay(this.toastService, this.backendService.deleteSubDevice(device.id ?? '', device.mastertoken ?? ''), {
+        reportErrorsTo: this.logger,
       });
     }
     await this.storage.clear();
