@@ -3,8 +3,13 @@ import { fakeStorageService } from '../../testing/fake-storage';
 import { DeviceRecord } from './device-record';
 import { DeviceeditorPage } from './deviceeditor.page';
 
+/** Lets the replies that a test has sent reach the page. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
 /** Load and save of the device editor against a server whose replies the test hands out. */
-describe('DeviceeditorPage', () => {
+describe('DeviceeditorPage', async () => {
   const record: DeviceRecord = {
     id: 'd1',
     orgTeam: 'Team 1',
@@ -50,34 +55,39 @@ describe('DeviceeditorPage', () => {
     );
     await page.ionViewWillEnter();
     loads[0].next({ success: true, data: structuredClone(record) });
+    await settle();
   });
 
-  it('keeps the edits and shows the message when a save fails in transport', () => {
+  it('keeps the edits and shows the message when a save fails in transport', async () => {
     page.oDevice!.orgTeam = 'Team 2';
-    page.onClickSave();
+    void page.onClickSave();
     const refusal = { status: 400, error: { message: 'The interval must be at least 1.' } };
     saves[0].reply.error(refusal);
+    await settle();
     expect(logger.presentErrorMessage).toHaveBeenCalledWith(refusal);
     expect(page.oDevice!.orgTeam).toBe('Team 2');
     expect(loads).toHaveLength(1);
   });
 
-  it('sends the whole record once while a save is under way, then reloads', () => {
+  it('sends the whole record once while a save is under way, then reloads', async () => {
     page.oDevice!.orgTeam = 'Team 2';
-    page.onClickSave();
-    page.onClickSave();
+    void page.onClickSave();
+    void page.onClickSave();
     expect(saves).toHaveLength(1);
     expect(saves[0].body).toEqual({ ...record, orgTeam: 'Team 2' });
     saves[0].reply.next({ success: true });
+    await settle();
     expect(logger.presentSuccess).toHaveBeenCalled();
     expect(loads).toHaveLength(2);
   });
 
-  it('applies only the reply to the latest load', () => {
-    page._getDeviceFromServer('d1');
-    page._getDeviceFromServer('d1');
+  it('applies only the reply to the latest load', async () => {
+    void page._getDeviceFromServer('d1');
+    void page._getDeviceFromServer('d1');
     loads[2].next({ success: true, data: { ...record, orgTeam: 'latest' } });
+    await settle();
     loads[1].next({ success: true, data: { ...record, orgTeam: 'stale' } });
+    await settle();
     expect(page.oDevice!.orgTeam).toBe('latest');
   });
 
@@ -94,7 +104,7 @@ describe('DeviceeditorPage', () => {
     expect(nav.navigateBack).not.toHaveBeenCalled();
   });
 
-  describe('console unlock', () => {
+  describe('console unlock', async () => {
     const tap = async (times: number) => {
       for (let i = 0; i < times; i++) await page.onIncreaseClickCounterCommandInput();
     };

@@ -2,10 +2,11 @@ import { Component, OnDestroy, ViewChild, ViewContainerRef } from '@angular/core
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Subject, Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger, serverMessageOf } from '../../core/services/logger.service';
+import { callWithOverlay } from '../../core/services/server-call';
 import { StorageService } from '../../core/services/storage.service';
 import { ToastService } from '../../core/services/toast.service';
 import { hasData, isSuccess } from '../../shared/models/api-response';
@@ -45,6 +46,8 @@ export class DeviceeditorPage implements OnDestroy {
   private readonly loadRequests = new LatestRequest();
   private readonly unlockCounter = new UnlockTapCounter(environment.consoleUnlockGesture.windowMs);
   private readonly subscriptions = new Subscription();
+  /** Cuts off the calls under way when the page is left, and takes their overlay down. */
+  private readonly left$ = new Subject<void>();
 
   constructor(
     private route: ActivatedRoute,
@@ -67,56 +70,43 @@ export class DeviceeditorPage implements OnDestroy {
     // Only administrators edit devices; anyone else is turned away before any request.
     if (!(await this.pageAccess.admit(PAGE_GROUPS.deviceeditor))) return;
     const deviceId = this.route.snapshot.paramMap.get('deviceid');
-    if (deviceId) this._getDeviceFromServer(deviceId);
+    if (deviceId) void this._getDeviceFromServer(deviceId);
   }
 
   ngOnDestroy(): void {
     this.unlockCounter.dispose();
+    this.left$.next();
     this.subscriptions.unsubscribe();
   }
 
-  _getDeviceFromServer(deviceId: string): void {
+  async _getDeviceFromServer(deviceId: string): Promise<void> {
     const isLatest = this.loadRequests.start();
-    void this.toastService.presentLoading();
-    this.subscriptions.add(
-      this.backendService.getDevice(deviceId).subscribe({
-        next: (reply) => {
-          void this.toastService.dismissLoading();
-          if (!isLatest() || !hasData(reply)) return;
-          this.oDevice = reply.data;
-          this.oDates = displayDates(reply.data);
-          this.oSavedDevice = deepCopy(reply.data);
-        },
-        error: (error) => {
-          void this.toastService.dismissLoading();
-          this.logger.log('device load failed', serverMessageOf(error) ?? '');
-        },
-      }),
-    );
+    const outcome = await callWithOverlay(this.toastService, this.backendService.getDevice(deviceId), { until: this.left$ });
+    if (outcome.left) return;
+    if (outcome.error !== undefined) {
+      this.logger.log('device load failed', serverMessageOf(outcome.error) ?? '');
+      return;
+    }
+    if (!isLatest() || !hasData(outcome.reply)) return;
+    this.oDevice = outcome.reply.data;
+    this.oDates = displayDates(outcome.reply.data);
+    this.oSavedDevice = deepCopy(outcome.reply.data);
   }
 
   /** Sends the whole record as held, keys the form does not show included. A second tap while one is under way is ignored. */
-  onClickSave(): void {
+  async onClickSave(): Promise<void> {
     const device = this.oDevice;
     if (!device || this.bSaving) return;
     this.bSaving = true;
-    void this.toastService.presentLoading();
-    this.subscriptions.add(
-      this.backendService.updateDevice(device.id, device).subscribe({
-        next: (reply) => {
-          this.bSaving = false;
-          void this.toastService.dismissLoading();
-          void (isSuccess(reply) ? this.logger.presentSuccess() : this.logger.presentFailure());
-          this._getDeviceFromServer(device.id);
-        },
-        error: (error) => {
-          // The edits stay so that nothing typed is lost.
-          this.bSaving = false;
-          void this.toastService.dismissLoading();
-          void this.logger.presentErrorMessage(error);
-        },
-      }),
-    );
+    const outcome = await callWithOverlay(this.toastService, this.backendService.updateDevice(device.id, device), {
+      until: this.left$,
+      reportErrorsTo: this.logger,
+    });
+    this.bSaving = false;
+    // After an error the edits stay, so that nothing typed is lost.
+    if (outcome.reply === undefined) return;
+    void (isSuccess(outcome.reply) ? this.logger.presentSuccess() : this.logger.presentFailure());
+    void this._getDeviceFromServer(device.id);
   }
 
   onClickGoBack(): void {
@@ -130,7 +120,7 @@ export class DeviceeditorPage implements OnDestroy {
       this.translate,
       this.translate.instant('STANDARD_TEXTS.YOU_HAVE_UNSAVED_CHNAGES_DO_YOU_WANT_TO_SAVE_YOUR_CHANGES'),
     );
-    if (save) this.onClickSave();
+    if (save) void this.onClickSave();
     else this._leave();
   }
 
@@ -189,7 +179,7 @@ export class DeviceeditorPage implements OnDestroy {
   }
 
   onCommandFailed(): void {
-    if (this.oDevice) this._getDeviceFromServer(this.oDevice.id);
+    if (this.oDevice) void this._getDeviceFromServer(this.oDevice.id);
   }
 
   /** What a read-only field shows: the two times in local display form, any other value as text. */
