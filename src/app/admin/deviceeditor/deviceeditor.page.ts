@@ -4,6 +4,7 @@ import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { askConfirmation, NO_YES_BUTTONS } from '../../core/dialogs/confirmation-dialog';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger, serverMessageOf } from '../../core/services/logger.service';
 import { callWithOverlay } from '../../core/services/server-call';
@@ -19,7 +20,6 @@ import { PageAccessService } from '../shared/page-access.service';
 import { DEVICE_FORM, FormField } from './device-form';
 import { configServer, DeviceDates, DeviceRecord, displayDates, isKioskBox, isTempSurveySet, sameRecord } from './device-record';
 import { MasterServerChangeService } from './master-server-change.service';
-import { confirmNoYes } from './no-yes-confirmation';
 import { UnlockTapCounter } from './unlock-tap-counter';
 
 /** The settings of one device; on a kiosk box also the master server change and the command console. */
@@ -115,12 +115,13 @@ export class DeviceeditorPage implements OnDestroy {
   }
 
   async showSavingConfirmation(): Promise<void> {
-    const save = await confirmNoYes(
-      this.alertCtrl,
-      this.translate,
-      this.translate.instant('STANDARD_TEXTS.YOU_HAVE_UNSAVED_CHNAGES_DO_YOU_WANT_TO_SAVE_YOUR_CHANGES'),
-    );
-    if (save) void this.onClickSave();
+    // A tap beside the dialog does not close it, so nothing is decided by a stray tap.
+    const answer = await askConfirmation(this.alertCtrl, this.translate, {
+      message: this.translate.instant('STANDARD_TEXTS.YOU_HAVE_UNSAVED_CHNAGES_DO_YOU_WANT_TO_SAVE_YOUR_CHANGES'),
+      buttons: NO_YES_BUTTONS,
+      backdropDismiss: false,
+    });
+    if (answer === 'confirm') void this.onClickSave();
     else this._leave();
   }
 

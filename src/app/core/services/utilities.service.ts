@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { from, Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { askConfirmation } from '../dialogs/confirmation-dialog';
 import { ImagePreview } from '../../shared/models/image-preview';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { StoredUser } from '../../shared/models/stored-user';
@@ -61,16 +62,15 @@ export class UtilitiesService {
   /** Resolves true on Yes and false on No; a tap beside the pop-up resolves nothing. */
   presentYesNoConfirmationPrompt(message: string): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
-      void this.alertCtrl
-        .create({
-          header: this.translate.instant('STANDARD_TEXTS.CONFIRMATION'),
-          message,
-          buttons: [
-            { text: this.translate.instant('BUTTONS.YES'), handler: () => resolve(true) },
-            { text: this.translate.instant('BUTTONS.NO'), handler: () => resolve(false) },
-          ],
-        })
-        .then((alert) => alert.present());
+      void askConfirmation(this.alertCtrl, this.translate, {
+        message,
+        buttons: [
+          { textKey: 'BUTTONS.YES', role: 'yes' },
+          { textKey: 'BUTTONS.NO', role: 'no' },
+        ],
+      }).then((answer) => {
+        if (answer !== null) resolve(answer === 'yes');
+      });
     });
   }
 

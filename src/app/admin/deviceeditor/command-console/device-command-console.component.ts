@@ -3,6 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { AlertController, IonicModule } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { askConfirmation, NO_YES_BUTTONS } from '../../../core/dialogs/confirmation-dialog';
 import { BackendService } from '../../../core/services/backend.service';
 import { Logger } from '../../../core/services/logger.service';
 import { callWithOverlay } from '../../../core/services/server-call';
@@ -21,7 +22,6 @@ import {
   fixedCommand,
   MAX_ATTACHMENT_BYTES,
 } from '../device-command';
-import { confirmNoYes } from '../no-yes-confirmation';
 
 /**
  * The command console of a kiosk box: composes a command, sends it through the server or files it
@@ -170,7 +170,13 @@ export class DeviceCommandConsoleComponent implements OnDestroy {
     return text;
   }
 
-  private _confirm(messageKey: string): Promise<boolean> {
-    return confirmNoYes(this.alertCtrl, this.translate, this.translate.instant(messageKey));
+  /** "No" before "Yes"; a tap beside the dialog does not close it. */
+  private async _confirm(messageKey: string): Promise<boolean> {
+    const answer = await askConfirmation(this.alertCtrl, this.translate, {
+      message: this.translate.instant(messageKey),
+      buttons: NO_YES_BUTTONS,
+      backdropDismiss: false,
+    });
+    return answer === 'confirm';
   }
 }
