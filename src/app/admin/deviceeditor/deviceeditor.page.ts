@@ -11,6 +11,7 @@ import { callWithOverlay } from '../../core/services/server-call';
 import { StorageService } from '../../core/services/storage.service';
 import { ToastService } from '../../core/services/toast.service';
 import { hasData, isSuccess } from '../../shared/models/api-response';
+import { TapGestureCounter } from '../../shared/gestures/tap-gesture-counter';
 import { LatestRequest } from '../../shared/records/latest-request';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { StoredUser } from '../../shared/models/stored-user';
@@ -20,7 +21,6 @@ import { PageAccessService } from '../shared/page-access.service';
 import { DEVICE_FORM, FormField } from './device-form';
 import { configServer, DeviceDates, DeviceRecord, displayDates, isKioskBox, isTempSurveySet, sameRecord } from './device-record';
 import { MasterServerChangeService } from './master-server-change.service';
-import { UnlockTapCounter } from './unlock-tap-counter';
 
 /** The settings of one device; on a kiosk box also the master server change and the command console. */
 @Component({
@@ -44,7 +44,7 @@ export class DeviceeditorPage implements OnDestroy {
   private bSaving = false;
   /** Only the reply to the latest load is applied. */
   private readonly loadRequests = new LatestRequest();
-  private readonly unlockCounter = new UnlockTapCounter(environment.consoleUnlockGesture.windowMs);
+  private readonly unlockCounter = new TapGestureCounter(environment.consoleUnlockGesture);
   private readonly subscriptions = new Subscription();
   /** Cuts off the calls under way when the page is left, and takes their overlay down. */
   private readonly left$ = new Subject<void>();
@@ -63,7 +63,7 @@ export class DeviceeditorPage implements OnDestroy {
   ) {}
 
   get iClickCounterCommandInput(): number {
-    return this.unlockCounter.count;
+    return this.unlockCounter.countAt(Date.now());
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -74,7 +74,6 @@ export class DeviceeditorPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.unlockCounter.dispose();
     this.left$.next();
     this.subscriptions.unsubscribe();
   }
@@ -160,8 +159,7 @@ export class DeviceeditorPage implements OnDestroy {
 
   /** One tap of the hidden gesture that unlocks the command console of a kiosk box for administrators. */
   async onIncreaseClickCounterCommandInput(): Promise<void> {
-    const count = this.unlockCounter.tap();
-    if (count < environment.consoleUnlockGesture.taps || !isKioskBox(this.oDevice)) return;
+    if (!this.unlockCounter.tap(Date.now()) || !isKioskBox(this.oDevice)) return;
     if (!groupMayOpen(PAGE_GROUPS.deviceeditor, await this._storedUser())) return;
     this.unlockCounter.reset();
     void this.logger.presentToast(this.translate.instant('DEVICE_PAGE.COMMAND_INPUT_ENABLED'));

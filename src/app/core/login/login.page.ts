@@ -3,6 +3,7 @@ import { AlertController, MenuController, NavController, Platform } from '@ionic
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { hasData, isSuccess } from '../../shared/models/api-response';
+import { TapGestureCounter } from '../../shared/gestures/tap-gesture-counter';
 import { ModalPages } from '../../shared/modals/modal-pages';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { KioskModeService } from '../native/kiosk-mode.service';
@@ -18,7 +19,6 @@ import { UtilitiesService } from '../services/utilities.service';
 import { loginErrorReaction } from './login-error-reaction';
 import { ownOrigin } from './own-origin';
 import { passwordResetProblem } from './password-reset-check';
-import { TapGestureCounter } from './tap-gesture-counter';
 
 /**
  * Where every run of the administration front end begins: restores a stored session, signs a
@@ -92,8 +92,9 @@ export class LoginPage {
   }
 
   onIncreaseClickCounter(): void {
-    const bExit = this.kioskExit.tap(Date.now());
-    this.iClickCounter = this.kioskExit.count;
+    const now = Date.now();
+    const bExit = this.kioskExit.tap(now);
+    this.iClickCounter = this.kioskExit.countAt(now);
     if (bExit) void this.kioskMode.exitKiosk();
   }
 
