@@ -22,6 +22,7 @@ describe('DeviceeditorPage', async () => {
   let saves: { body: unknown; reply: Subject<unknown> }[];
   let page: DeviceeditorPage;
   let storedUser: { usergroup: string };
+  let toast: { presentLoading: ReturnType<typeof vi.fn>; dismissLoading: ReturnType<typeof vi.fn> };
   const logger = { presentToast: vi.fn(), presentSuccess: vi.fn(), presentFailure: vi.fn(), presentErrorMessage: vi.fn(), log: vi.fn() };
   const nav = { navigateBack: vi.fn(), navigateRoot: vi.fn() };
 
@@ -38,7 +39,7 @@ describe('DeviceeditorPage', async () => {
       },
     };
     const route = { snapshot: { paramMap: new Map([['deviceid', 'd1']]) } };
-    const toast = { presentLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) };
+    toast = { presentLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) };
     storedUser = { usergroup: 'admin' };
     const storage = fakeStorageService({ user: storedUser });
     page = new DeviceeditorPage(
@@ -89,6 +90,17 @@ describe('DeviceeditorPage', async () => {
     loads[1].next({ success: true, data: { ...record, orgTeam: 'stale' } });
     await settle();
     expect(page.oDevice!.orgTeam).toBe('latest');
+  });
+
+  it('takes the overlay of a call still under way down when the page is left, and applies nothing later', async () => {
+    void page._getDeviceFromServer('d1');
+    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+    page.ngOnDestroy();
+    await settle();
+    expect(toast.dismissLoading).toHaveBeenCalledTimes(2);
+    loads[1].next({ success: true, data: { ...record, orgTeam: 'late' } });
+    await settle();
+    expect(page.oDevice!.orgTeam).toBe('Team 1');
   });
 
   it('leaves at once when nothing changed and asks otherwise', async () => {
