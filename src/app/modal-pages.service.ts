@@ -1,6 +1,6 @@
-import { createNgModule, Injectable, Injector, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { LazyModalOpener } from './core/services/lazy-modal-opener';
 import {
   GalleryResult,
   ModalPageHandle,
@@ -16,8 +16,7 @@ import {
 @Injectable()
 export class ModalPagesService extends ModalPages {
   constructor(
-    private modalCtrl: ModalController,
-    private injector: Injector,
+    private modals: LazyModalOpener,
     private translate: TranslateService,
   ) {
     super();
@@ -27,7 +26,7 @@ export class ModalPagesService extends ModalPages {
     try {
       const { QrcodescannerPageModule, QrcodescannerPage } =
         await import('./terminal/qrcodescanner/qrcodescanner.module');
-      return await this._present(QrcodescannerPageModule, QrcodescannerPage);
+      return await this.modals.open(QrcodescannerPageModule, QrcodescannerPage);
     } catch {
       return null;
     }
@@ -37,7 +36,7 @@ export class ModalPagesService extends ModalPages {
     try {
       const { QrcodePageModule, QrcodePage } = await import('./results/qrcode/qrcode.module');
       // The code is drawn 450 px square: the page takes the whole screen.
-      return await this._present(QrcodePageModule, QrcodePage, {
+      return await this.modals.open(QrcodePageModule, QrcodePage, {
         cssClass: 'modal-fullscreen',
         componentProps: { oPassedQRCode: { ...request } },
       });
@@ -49,24 +48,11 @@ export class ModalPagesService extends ModalPages {
   async openImageGallery(): Promise<ModalPageHandle<GalleryResult> | null> {
     try {
       const { ImagegalleryPageModule, ImagegalleryPage } = await import('./authoring/imagegallery/imagegallery.module');
-      return await this._present(ImagegalleryPageModule, ImagegalleryPage, {
+      return await this.modals.open(ImagegalleryPageModule, ImagegalleryPage, {
         htmlAttributes: { 'aria-label': this.translate.instant('IMAGE_GALLERY_PAGE.IMAGE_GALLERY') },
       });
     } catch {
       return null;
     }
-  }
-
-  /** Creates the page's module on first use, shows the page and frees the module when it closes. */
-  private async _present(
-    pageModule: Type<unknown>,
-    page: Type<unknown>,
-    options: { cssClass?: string; componentProps?: Record<string, unknown>; htmlAttributes?: Record<string, string> } = {},
-  ): Promise<HTMLIonModalElement> {
-    const moduleRef = createNgModule(pageModule, this.injector);
-    const modal = await this.modalCtrl.create({ component: page, injector: moduleRef.injector, ...options });
-    void modal.onDidDismiss().then(() => moduleRef.destroy());
-    await modal.present();
-    return modal;
   }
 }

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { askConfirmation, CANCEL_YES_BUTTONS } from '../../core/dialogs/confirmation-dialog';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
 import { callWithOverlay, reportCallError } from '../../core/services/server-call';
@@ -46,15 +47,11 @@ export class CustomersPage {
   }
 
   async onClickDeletionDate(customerId: string): Promise<void> {
-    const t = (key: string) => this.translate.instant(key);
-    const alert = await this.alertCtrl.create({
-      header: t('CUSTOMERS_PAGE.DO_YOU_WANT_TO_DELETE_THE_DELETION_DATE'),
-      buttons: [
-        { text: t('BUTTONS.CANCEL'), role: 'cancel' },
-        { text: t('BUTTONS.YES'), handler: () => void this._deleteDeletionDate(customerId) },
-      ],
+    const answer = await askConfirmation(this.alertCtrl, this.translate, {
+      headerKey: 'CUSTOMERS_PAGE.DO_YOU_WANT_TO_DELETE_THE_DELETION_DATE',
+      buttons: CANCEL_YES_BUTTONS,
     });
-    await alert.present();
+    if (answer === 'confirm') void this._deleteDeletionDate(customerId);
   }
 
   private async _enter(): Promise<void> {

@@ -3,8 +3,13 @@ import { fakeStorageService } from '../../testing/fake-storage';
 import { DeviceRecord } from './device-record';
 import { DeviceeditorPage } from './deviceeditor.page';
 
+/** Lets the replies that a test has sent reach the page. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
 /** Load and save of the device editor against a server whose replies the test hands out. */
-describe('DeviceeditorPage', () => {
+describe('DeviceeditorPage', async () => {
   const record: DeviceRecord = {
     id: 'd1',
     orgTeam: 'Team 1',
@@ -17,6 +22,7 @@ describe('DeviceeditorPage', () => {
   let saves: { body: unknown; reply: Subject<unknown> }[];
   let page: DeviceeditorPage;
   let storedUser: { usergroup: string };
+  let toast: { presentLoading: ReturnType<typeof vi.fn>; dismissLoading: ReturnType<typeof vi.fn> };
   const logger = { presentToast: vi.fn(), presentSuccess: vi.fn(), presentFailure: vi.fn(), presentErrorMessage: vi.fn(), log: vi.fn() };
   const nav = { navigateBack: vi.fn(), navigateRoot: vi.fn() };
 
@@ -33,7 +39,7 @@ describe('DeviceeditorPage', () => {
       },
     };
     const route = { snapshot: { paramMap: new Map([['deviceid', 'd1']]) } };
-    const toast = { presentLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) };
+    toast = { presentLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) };
     storedUser = { usergroup: 'admin' };
     const storage = fakeStorageService({ user: storedUser });
     page = new DeviceeditorPage(
@@ -50,35 +56,51 @@ describe('DeviceeditorPage', () => {
     );
     await page.ionViewWillEnter();
     loads[0].next({ success: true, data: structuredClone(record) });
+    await settle();
   });
 
-  it('keeps the edits and shows the message when a save fails in transport', () => {
+  it('keeps the edits and shows the message when a save fails in transport', async () => {
     page.oDevice!.orgTeam = 'Team 2';
-    page.onClickSave();
+    void page.onClickSave();
     const refusal = { status: 400, error: { message: 'The interval must be at least 1.' } };
     saves[0].reply.error(refusal);
+    await settle();
     expect(logger.presentErrorMessage).toHaveBeenCalledWith(refusal);
     expect(page.oDevice!.orgTeam).toBe('Team 2');
     expect(loads).toHaveLength(1);
   });
 
-  it('sends the whole record once while a save is under way, then reloads', () => {
+  it('sends the whole record once while a save is under way, then reloads', async () => {
     page.oDevice!.orgTeam = 'Team 2';
-    page.onClickSave();
-    page.onClickSave();
+    void page.onClickSave();
+    void page.onClickSave();
     expect(saves).toHaveLength(1);
     expect(saves[0].body).toEqual({ ...record, orgTeam: 'Team 2' });
     saves[0].reply.next({ success: true });
+    await settle();
     expect(logger.presentSuccess).toHaveBeenCalled();
     expect(loads).toHaveLength(2);
   });
 
-  it('applies only the reply to the latest load', () => {
-    page._getDeviceFromServer('d1');
-    page._getDeviceFromServer('d1');
+  it('applies only the reply to the latest load', async () => {
+    void page._getDeviceFromServer('d1');
+    void page._getDeviceFromServer('d1');
     loads[2].next({ success: true, data: { ...record, orgTeam: 'latest' } });
+    await settle();
     loads[1].next({ success: true, data: { ...record, orgTeam: 'stale' } });
+    await settle();
     expect(page.oDevice!.orgTeam).toBe('latest');
+  });
+
+  it('takes the overlay of a call still under way down when the page is left, and applies nothing later', async () => {
+    void page._getDeviceFromServer('d1');
+    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+    page.ngOnDestroy();
+    await settle();
+    expect(toast.dismissLoading).toHaveBeenCalledTimes(2);
+    loads[1].next({ success: true, data: { ...record, orgTeam: 'late' } });
+    await settle();
+    expect(page.oDevice!.orgTeam).toBe('Team 1');
   });
 
   it('leaves at once when nothing changed and asks otherwise', async () => {
@@ -94,7 +116,7 @@ describe('DeviceeditorPage', () => {
     expect(nav.navigateBack).not.toHaveBeenCalled();
   });
 
-  describe('console unlock', () => {
+  describe('console unlock', async () => {
     const tap = async (times: number) => {
       for (let i = 0; i < times; i++) await page.onIncreaseClickCounterCommandInput();
     };

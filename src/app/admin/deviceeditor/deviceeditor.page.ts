@@ -2,13 +2,16 @@ import { Component, OnDestroy, ViewChild, ViewContainerRef } from '@angular/core
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Subject, Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { askConfirmation, NO_YES_BUTTONS } from '../../core/dialogs/confirmation-dialog';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger, serverMessageOf } from '../../core/services/logger.service';
+import { callWithOverlay } from '../../core/services/server-call';
 import { StorageService } from '../../core/services/storage.service';
 import { ToastService } from '../../core/services/toast.service';
 import { hasData, isSuccess } from '../../shared/models/api-response';
+import { TapGestureCounter } from '../../shared/gestures/tap-gesture-counter';
 import { LatestRequest } from '../../shared/records/latest-request';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { StoredUser } from '../../shared/models/stored-user';
@@ -18,8 +21,6 @@ import { PageAccessService } from '../shared/page-access.service';
 import { DEVICE_FORM, FormField } from './device-form';
 import { configServer, DeviceDates, DeviceRecord, displayDates, isKioskBox, isTempSurveySet, sameRecord } from './device-record';
 import { MasterServerChangeService } from './master-server-change.service';
-import { confirmNoYes } from './no-yes-confirmation';
-import { UnlockTapCounter } from './unlock-tap-counter';
 
 /** The settings of one device; on a kiosk box also the master server change and the command console. */
 @Component({
@@ -43,8 +44,10 @@ export class DeviceeditorPage implements OnDestroy {
   private bSaving = false;
   /** Only the reply to the latest load is applied. */
   private readonly loadRequests = new LatestRequest();
-  private readonly unlockCounter = new UnlockTapCounter(environment.consoleUnlockGesture.windowMs);
+  private readonly unlockCounter = new TapGestureCounter(environment.consoleUnlockGesture);
   private readonly subscriptions = new Subscription();
+  /** Cuts off the calls under way when the page is left, and takes their overlay down. */
+  private readonly left$ = new Subject<void>();
 
   constructor(
     private route: ActivatedRoute,
@@ -60,63 +63,49 @@ export class DeviceeditorPage implements OnDestroy {
   ) {}
 
   get iClickCounterCommandInput(): number {
-    return this.unlockCounter.count;
+    return this.unlockCounter.countAt(Date.now());
   }
 
   async ionViewWillEnter(): Promise<void> {
     // Only administrators edit devices; anyone else is turned away before any request.
     if (!(await this.pageAccess.admit(PAGE_GROUPS.deviceeditor))) return;
     const deviceId = this.route.snapshot.paramMap.get('deviceid');
-    if (deviceId) this._getDeviceFromServer(deviceId);
+    if (deviceId) void this._getDeviceFromServer(deviceId);
   }
 
   ngOnDestroy(): void {
-    this.unlockCounter.dispose();
+    this.left$.next();
     this.subscriptions.unsubscribe();
   }
 
-  _getDeviceFromServer(deviceId: string): void {
+  async _getDeviceFromServer(deviceId: string): Promise<void> {
     const isLatest = this.loadRequests.start();
-    void this.toastService.presentLoading();
-    this.subscriptions.add(
-      this.backendService.getDevice(deviceId).subscribe({
-        next: (reply) => {
-          void this.toastService.dismissLoading();
-          if (!isLatest() || !hasData(reply)) return;
-          this.oDevice = reply.data;
-          this.oDates = displayDates(reply.data);
-          this.oSavedDevice = deepCopy(reply.data);
-        },
-        error: (error) => {
-          void this.toastService.dismissLoading();
-          this.logger.log('device load failed', serverMessageOf(error) ?? '');
-        },
-      }),
-    );
+    const outcome = await callWithOverlay(this.toastService, this.backendService.getDevice(deviceId), { until: this.left$ });
+    if (outcome.left) return;
+    if (outcome.error !== undefined) {
+      this.logger.log('device load failed', serverMessageOf(outcome.error) ?? '');
+      return;
+    }
+    if (!isLatest() || !hasData(outcome.reply)) return;
+    this.oDevice = outcome.reply.data;
+    this.oDates = displayDates(outcome.reply.data);
+    this.oSavedDevice = deepCopy(outcome.reply.data);
   }
 
   /** Sends the whole record as held, keys the form does not show included. A second tap while one is under way is ignored. */
-  onClickSave(): void {
+  async onClickSave(): Promise<void> {
     const device = this.oDevice;
     if (!device || this.bSaving) return;
     this.bSaving = true;
-    void this.toastService.presentLoading();
-    this.subscriptions.add(
-      this.backendService.updateDevice(device.id, device).subscribe({
-        next: (reply) => {
-          this.bSaving = false;
-          void this.toastService.dismissLoading();
-          void (isSuccess(reply) ? this.logger.presentSuccess() : this.logger.presentFailure());
-          this._getDeviceFromServer(device.id);
-        },
-        error: (error) => {
-          // The edits stay so that nothing typed is lost.
-          this.bSaving = false;
-          void this.toastService.dismissLoading();
-          void this.logger.presentErrorMessage(error);
-        },
-      }),
-    );
+    const outcome = await callWithOverlay(this.toastService, this.backendService.updateDevice(device.id, device), {
+      until: this.left$,
+      reportErrorsTo: this.logger,
+    });
+    this.bSaving = false;
+    // After an error the edits stay, so that nothing typed is lost.
+    if (outcome.reply === undefined) return;
+    void (isSuccess(outcome.reply) ? this.logger.presentSuccess() : this.logger.presentFailure());
+    void this._getDeviceFromServer(device.id);
   }
 
   onClickGoBack(): void {
@@ -125,12 +114,13 @@ export class DeviceeditorPage implements OnDestroy {
   }
 
   async showSavingConfirmation(): Promise<void> {
-    const save = await confirmNoYes(
-      this.alertCtrl,
-      this.translate,
-      this.translate.instant('STANDARD_TEXTS.YOU_HAVE_UNSAVED_CHNAGES_DO_YOU_WANT_TO_SAVE_YOUR_CHANGES'),
-    );
-    if (save) this.onClickSave();
+    // A tap beside the dialog does not close it, so nothing is decided by a stray tap.
+    const answer = await askConfirmation(this.alertCtrl, this.translate, {
+      message: this.translate.instant('STANDARD_TEXTS.YOU_HAVE_UNSAVED_CHNAGES_DO_YOU_WANT_TO_SAVE_YOUR_CHANGES'),
+      buttons: NO_YES_BUTTONS,
+      backdropDismiss: false,
+    });
+    if (answer === 'confirm') void this.onClickSave();
     else this._leave();
   }
 
@@ -169,8 +159,7 @@ export class DeviceeditorPage implements OnDestroy {
 
   /** One tap of the hidden gesture that unlocks the command console of a kiosk box for administrators. */
   async onIncreaseClickCounterCommandInput(): Promise<void> {
-    const count = this.unlockCounter.tap();
-    if (count < environment.consoleUnlockGesture.taps || !isKioskBox(this.oDevice)) return;
+    if (!this.unlockCounter.tap(Date.now()) || !isKioskBox(this.oDevice)) return;
     if (!groupMayOpen(PAGE_GROUPS.deviceeditor, await this._storedUser())) return;
     this.unlockCounter.reset();
     void this.logger.presentToast(this.translate.instant('DEVICE_PAGE.COMMAND_INPUT_ENABLED'));
@@ -189,7 +178,7 @@ export class DeviceeditorPage implements OnDestroy {
   }
 
   onCommandFailed(): void {
-    if (this.oDevice) this._getDeviceFromServer(this.oDevice.id);
+    if (this.oDevice) void this._getDeviceFromServer(this.oDevice.id);
   }
 
   /** What a read-only field shows: the two times in local display form, any other value as text. */

@@ -1,10 +1,11 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AuthService } from '../../core/services/auth.service';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
+import { callWithOverlay } from '../../core/services/server-call';
 import { ToastService } from '../../core/services/toast.service';
 import { ApiResponse, hasData, isSuccess } from '../../shared/models/api-response';
 import type { LoginReply } from '../../shared/wire/account-records';
@@ -65,17 +66,7 @@ export class MasterServerChangeService {
 
   /** One request under the loading overlay; a transport error shows the server's message unless `quiet`. */
   private async _request<T>(send: () => Observable<T>, quiet = false): Promise<Step<T>> {
-    void this.toastService.presentLoading();
-    try {
-      const value = await firstValueFrom(send());
-      return { ok: true, value };
-    } catch (error) {
-      if (!quiet) {
-        void this.logger.presentErrorMessage(error);
-      }
-      return { ok: false };
-    } finally {
-      void this.toastService.dismissLoading();
-    }
+    const outcome = await callWithOverlay(this.toastService, send, quiet ? {} : { reportErrorsTo: this.logger });
+    return outcome.error === undefined ? { ok: true, value: outcome.reply as T } : { ok: false };
   }
 }

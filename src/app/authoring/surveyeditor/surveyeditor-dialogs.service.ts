@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { askConfirmation } from '../../core/dialogs/confirmation-dialog';
 
 /** The editor's pop-ups. Each resolves with the user's choice, or null when it was closed otherwise. */
 @Injectable({ providedIn: 'root' })
@@ -75,15 +76,18 @@ export class SurveyeditorDialogsService {
   }
 
   /** "yes" or "no" (null when closed otherwise). */
-  confirm(messageKey: string): Promise<string | null> {
-    return this.ask({
-      header: this.t('STANDARD_TEXTS.CONFIRMATION'),
+  async confirm(messageKey: string): Promise<'yes' | 'no' | null> {
+    let shown: HTMLIonAlertElement | undefined;
+    const answer = await askConfirmation(this.alertCtrl, this.translate, {
       message: this.t(messageKey),
       buttons: [
-        { text: this.t('BUTTONS.NO'), role: 'no' },
-        { text: this.t('BUTTONS.YES'), role: 'yes' },
+        { textKey: 'BUTTONS.NO', role: 'no' },
+        { textKey: 'BUTTONS.YES', role: 'yes' },
       ],
+      onOpen: (alert) => this.open.push((shown = alert)),
     });
+    this.open = this.open.filter((a) => a !== shown);
+    return answer;
   }
 
   /** Closes what is still open, when the page is left. */

@@ -49,13 +49,19 @@ function setup(surveyid: string | null) {
   return { page, calls, replies, dialogs, navCtrl, menuCtrl, logger, overlay };
 }
 
-describe('SurveyeditorPage', () => {
+/** Lets the replies that a test has sent reach the page. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+describe('SurveyeditorPage', async () => {
   afterEach(() => vi.useRealTimers());
 
   it('a loaded survey leaves by Back at once, without waiting, and an edit asks first', async () => {
     const { page, replies, dialogs, navCtrl } = setup('s1');
     page.ionViewWillEnter();
     replies.load.next({ success: true, data: record('s1') });
+    await settle();
     page.onClickGoBack();
     expect(dialogs.confirm).not.toHaveBeenCalled();
     expect(navCtrl.back).toHaveBeenCalledTimes(1);
@@ -67,24 +73,26 @@ describe('SurveyeditorPage', () => {
     await vi.waitFor(() => expect(navCtrl.back).toHaveBeenCalledTimes(2));
   });
 
-  it('ignores Save while a save is under way; the second save after the reply updates the created survey', () => {
+  it('ignores Save while a save is under way; the second save after the reply updates the created survey', async () => {
     const { page, calls, replies } = setup(null);
     page.oSurvey = record('unused').surveyJSON;
     page.onClickSave();
     page.onClickSave();
     expect(calls).toEqual(['post']);
     replies.save.next({ success: true, data: record('new-id') });
+    await settle();
     page.onClickSave();
     expect(calls).toEqual(['post', 'put new-id']);
     expect(page.hasUnsavedChanges()).toBe(false);
   });
 
-  it('keeps the survey unsaved after a save that got no reply, reports it, and lets the user save again', () => {
+  it('keeps the survey unsaved after a save that got no reply, reports it, and lets the user save again', async () => {
     const { page, calls, replies, logger } = setup(null);
     page.oSurvey = record('unused').surveyJSON;
     page.onClickSave();
     const lost = { status: 0 };
     replies.save.error(lost);
+    await settle();
     expect(logger.presentErrorMessage).toHaveBeenCalledWith(lost);
     expect(page.sSurveyID).toBeNull();
     expect(page.hasUnsavedChanges()).toBe(true);
@@ -93,14 +101,17 @@ describe('SurveyeditorPage', () => {
     expect(calls).toEqual(['post', 'post']);
   });
 
-  it('takes the survey list of the latest request and leaves out the survey on the screen', () => {
+  it('takes the survey list of the latest request and leaves out the survey on the screen', async () => {
     const { page, replies } = setup('s1');
     page.ionViewWillEnter();
     replies.load.next({ success: true, data: record('s1') });
+    await settle();
     void page._getSurveyListFromServer();
     const entry = (id: string) => ({ id, surveyName: id, isDefault: false });
     replies.lists[1].next({ success: true, data: [entry('s1'), entry('s2')] });
+    await settle();
     replies.lists[0].next({ success: true, data: [entry('old')] });
+    await settle();
     expect(page.aSurveys.map((e) => e.id)).toEqual(['s2']);
   });
 
@@ -113,6 +124,7 @@ describe('SurveyeditorPage', () => {
     Object.defineProperty(input, 'files', { value: [file] });
     await page.onImportSurvey({ target: input } as never);
     replies.save.next({ success: true, data: record('saved-id', 'Saved') });
+    await settle();
     expect(page.oSurvey?.surveyname).toBe('Imported');
     expect(page.sSurveyID).toBeNull();
   });
@@ -132,7 +144,7 @@ describe('SurveyeditorPage', () => {
     expect(navCtrl.back).toHaveBeenCalledTimes(backs);
   });
 
-  it('refuses to send a survey that fails a check', () => {
+  it('refuses to send a survey that fails a check', async () => {
     const { page, calls, logger } = setup(null);
     page.oSurvey = { ...record('x').surveyJSON, thankyoutext_timeout: 0, surveyname: '' };
     page.onClickSave();
@@ -140,24 +152,26 @@ describe('SurveyeditorPage', () => {
     expect(logger.presentFailure).toHaveBeenCalledWith('SURVEY_EDITOR_PAGE.ENTER_VALID_THANKYOU_TIMEOUT');
   });
 
-  it('drops the reply to a load that a later one replaced', () => {
+  it('drops the reply to a load that a later one replaced', async () => {
     const { page, replies } = setup('s1');
     page.ionViewWillEnter();
     const first = replies.load;
     replies.load = new Subject();
     page.ionViewWillEnter();
     replies.load.next({ success: true, data: record('s1', 'second') });
+    await settle();
     first.next({ success: true, data: record('s1', 'first') });
     expect(page.oSurvey?.surveyname).toBe('second');
   });
 
-  it('ends its menu timer and takes down the overlay of an unanswered call when the page is left', () => {
+  it('ends its menu timer and takes down the overlay of an unanswered call when the page is left', async () => {
     vi.useFakeTimers();
     const { page, menuCtrl, overlay } = setup('s1');
     page.ionViewWillEnter();
     expect(menuCtrl.enable).toHaveBeenCalledTimes(1);
     expect(overlay).toEqual({ shown: 1, hidden: 0 });
     page.ionViewWillLeave();
+    await settle();
     vi.advanceTimersByTime(3000);
     expect(menuCtrl.enable).toHaveBeenCalledTimes(1);
     expect(overlay).toEqual({ shown: 1, hidden: 1 });
@@ -166,10 +180,11 @@ describe('SurveyeditorPage', () => {
   it.each([
     ['a refusal (404, no_permission) shows its message and returns to the list', { status: 404, error: { message: 'You are not allowed to do this.', errorcode: 'no_permission' } }, 1],
     ['a lost connection leaves the page as it is', { status: 0 }, 0],
-  ])('%s', (_name, error, refused) => {
+  ])('%s', async (_name, error, refused) => {
     const { page, replies, logger, navCtrl, dialogs } = setup('someone-elses');
     page.ionViewWillEnter();
     replies.load.error(error);
+    await settle();
     expect(logger.presentErrorMessage).toHaveBeenCalledTimes(refused);
     expect(navCtrl.navigateRoot).toHaveBeenCalledTimes(refused);
     if (refused) expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/surveys');
@@ -177,7 +192,7 @@ describe('SurveyeditorPage', () => {
     expect(page.oSurvey).toBeNull();
   });
 
-  it('switches off rules that are enabled with none left before saving, so the question shows', () => {
+  it('switches off rules that are enabled with none left before saving, so the question shows', async () => {
     const { page, calls } = setup(null);
     const survey = record('x').surveyJSON;
     survey.questions.push({ ...survey.questions[0], rules: { enabled: true, rules: [] } });

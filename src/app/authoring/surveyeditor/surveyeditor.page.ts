@@ -1,14 +1,15 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, ElementRef, OnDestroy, Optional, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet, MenuController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { finalize, Observable, Subscription } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
+import { callWithOverlay, CallOutcome, reportCallError } from '../../core/services/server-call';
 import { ToastService } from '../../core/services/toast.service';
 import { ApiResponse, hasData, isSuccess } from '../../shared/models/api-response';
 import { deepCopy } from '../../shared/records/deep-copy';
+import { LatestRequest } from '../../shared/records/latest-request';
 import { defaultNextSurveyId, newDetectionRule, newSurveyDefinition } from '../../shared/survey/new-survey';
 import { SurveyDefinition, SurveyListEntry, SurveyRecord } from '../../shared/survey/survey-definition';
 import { PictureReaderService } from '../../core/pictures/picture-reader.service';
@@ -55,14 +56,15 @@ export class SurveyeditorPage implements OnDestroy {
 
   /** A save request is under way: further saves are ignored. */
   private bSaving = false;
-  /** Number of the latest load; replies to earlier ones are dropped. */
-  private iLoad = 0;
-  /** Number of the latest survey-list request; an earlier list arriving late is dropped. */
-  private iList = 0;
+  /** Only the reply to the latest load is applied; an import or a shown save makes pending loads stale. */
+  private readonly loads = new LatestRequest();
+  /** An earlier survey list arriving late is dropped. */
+  private readonly lists = new LatestRequest();
   private menuTimer: ReturnType<typeof setTimeout> | undefined;
   /** The page is shown; an alert closed because the page was left does not navigate. */
   private bActive = false;
-  private subscriptions = new Subscription();
+  /** Cuts off the calls under way when the page is left, and takes their overlay down. */
+  private readonly left$ = new Subject<void>();
 
   constructor(
     private route: ActivatedRoute,
@@ -88,8 +90,8 @@ export class SurveyeditorPage implements OnDestroy {
   ionViewWillEnter(): void {
     this.bActive = true;
     const id = this.route.snapshot.paramMap.get('surveyid');
-    if (id === null) this._getLatestSurveyFromServer();
-    else this._getSurveyFromServer(id);
+    if (id === null) void this._getLatestSurveyFromServer();
+    else void this._getSurveyFromServer(id);
     void this.menuCtrl.enable(true);
     clearTimeout(this.menuTimer);
     this.menuTimer = setTimeout(() => void this.menuCtrl.enable(true), MENU_REENABLE_MS);
@@ -106,74 +108,47 @@ export class SurveyeditorPage implements OnDestroy {
   private _stop(): void {
     this.bActive = false;
     clearTimeout(this.menuTimer);
-    this.subscriptions.unsubscribe();
-    this.subscriptions = new Subscription();
+    this.left$.next();
     this.dialogs.closeAll();
     this.bSaving = false;
   }
 
   /** Runs a server call framed by the loading overlay; a call ended by leaving the page takes it down too. */
-  private _call<T>(request: Observable<T>, next: (reply: T) => void, error: (e: HttpErrorResponse) => void): void {
-    let shown = true;
-    const hide = () => {
-      if (shown) void this.toastService.dismissLoading();
-      shown = false;
-    };
-    void this.toastService.presentLoading();
-    this.subscriptions.add(
-      request.pipe(finalize(hide)).subscribe({
-        next: (reply) => {
-          hide();
-          next(reply);
-        },
-        error: (e) => {
-          hide();
-          error(e);
-        },
-      }),
-    );
-  }
-
-  private _serverMessage(error: unknown): void {
-    void this.logger.presentErrorMessage(error);
+  private _call<T>(request: Observable<ApiResponse<T>>): Promise<CallOutcome<T>> {
+    return callWithOverlay(this.toastService, request, { until: this.left$ });
   }
 
   // --- load and create ---------------------------------------------------------------------------
 
-  _getLatestSurveyFromServer(): void {
-    const load = ++this.iLoad;
-    this._call(
-      this.backendService.getLatestSurvey(),
-      (reply) => {
-        if (load !== this.iLoad) return;
-        if (hasData(reply) && reply.data.id) this._getSurveyFromServer(reply.data.id);
-        else void this.onClickCreateNewSurvey();
-      },
-      (error) => console.log('latest survey could not be loaded', error?.status),
-    );
+  async _getLatestSurveyFromServer(): Promise<void> {
+    const isLatest = this.loads.start();
+    const outcome = await this._call(this.backendService.getLatestSurvey());
+    if (outcome.left || !isLatest()) return;
+    if (outcome.error !== undefined) {
+      console.log('latest survey could not be loaded', (outcome.error as { status?: unknown } | null)?.status);
+      return;
+    }
+    if (hasData(outcome.reply) && outcome.reply.data.id) void this._getSurveyFromServer(outcome.reply.data.id);
+    else void this.onClickCreateNewSurvey();
   }
 
-  _getSurveyFromServer(id: string): void {
-    const load = ++this.iLoad;
-    this._call(
-      this.backendService.getSurvey(id),
-      (reply) => {
-        if (load !== this.iLoad) return;
-        if (hasData(reply) && reply.data.surveyJSON) this._showSurvey(reply.data);
-        else void this.onClickCreateNewSurvey();
-        void this._getSurveyListFromServer();
-      },
-      (error) => {
-        if (load !== this.iLoad) return;
-        if (!isRefusal(error)) {
-          console.log('survey could not be loaded', error?.status);
-          return;
-        }
-        // Another customer's survey, or one the user may not open: say so and go back to the list.
-        void this.logger.presentErrorMessage(error);
-        void this.navCtrl.navigateRoot('/surveys');
-      },
-    );
+  async _getSurveyFromServer(id: string): Promise<void> {
+    const isLatest = this.loads.start();
+    const outcome = await this._call(this.backendService.getSurvey(id));
+    if (outcome.left || !isLatest()) return;
+    if (outcome.error !== undefined) {
+      if (!isRefusal(outcome.error)) {
+        console.log('survey could not be loaded', (outcome.error as { status?: unknown } | null)?.status);
+        return;
+      }
+      // Another customer's survey, or one the user may not open: say so and go back to the list.
+      void this.logger.presentErrorMessage(outcome.error);
+      void this.navCtrl.navigateRoot('/surveys');
+      return;
+    }
+    if (hasData(outcome.reply) && outcome.reply.data.surveyJSON) this._showSurvey(outcome.reply.data);
+    else void this.onClickCreateNewSurvey();
+    void this._getSurveyListFromServer();
   }
 
   /** Shows a record as loaded or as saved; its definition is the reference copy. */
@@ -194,23 +169,14 @@ export class SurveyeditorPage implements OnDestroy {
     if (survey.tmpSurvey?.endtime) this.dateTimePickerDate = survey.tmpSurvey.endtime;
   }
 
-  _getSurveyListFromServer(): Promise<true> {
-    const list = ++this.iList;
-    return new Promise((resolve) => {
-      this._call(
-        this.backendService.getSurveyList(),
-        (reply) => {
-          if (list === this.iList && hasData(reply) && Array.isArray(reply.data)) {
-            this.aSurveys = deepCopy(reply.data).filter((entry) => !this.sSurveyID || entry.id !== this.sSurveyID);
-          }
-          resolve(true);
-        },
-        (error) => {
-          this._serverMessage(error);
-          resolve(true);
-        },
-      );
-    });
+  async _getSurveyListFromServer(): Promise<true> {
+    const isLatest = this.lists.start();
+    const outcome = await this._call(this.backendService.getSurveyList());
+    if (reportCallError(this.logger, outcome)) return true;
+    if (isLatest() && hasData(outcome.reply) && Array.isArray(outcome.reply.data)) {
+      this.aSurveys = deepCopy(outcome.reply.data).filter((entry) => !this.sSurveyID || entry.id !== this.sSurveyID);
+    }
+    return true;
   }
 
   async onClickCreateNewSurvey(): Promise<void> {
@@ -225,10 +191,10 @@ export class SurveyeditorPage implements OnDestroy {
   }
 
   async _createNewSurvey(type: string): Promise<void> {
-    const load = ++this.iLoad;
+    const isLatest = this.loads.start();
     const nextSurveyId = defaultNextSurveyId(this.aSurveys);
     await this._getSurveyListFromServer();
-    if (load !== this.iLoad) return;
+    if (!isLatest()) return;
     this.sSurveyID = null;
     this.oSurvey = newSurveyDefinition(type, {
       language: this._interfaceLanguage(),
@@ -268,7 +234,7 @@ export class SurveyeditorPage implements OnDestroy {
       void this.logger.presentFailure();
       return;
     }
-    this.iLoad++;
+    this.loads.invalidate();
     this.oFullSurvey = record;
     this.oSurvey = normaliseForEditing(deepCopy(record.surveyJSON));
     this.sSurveyID = null;
@@ -322,72 +288,58 @@ export class SurveyeditorPage implements OnDestroy {
     }
     // Rules enabled with none left would hide their question on every run.
     switchOffEmptyRules(...this.oSurvey.questions);
-    if (this.sSurveyID === null) this._sendNewSurveyToServer(this.oSurvey);
-    else this._updateSurvey(this.sSurveyID, this.oSurvey);
+    if (this.sSurveyID === null) void this._sendNewSurveyToServer(this.oSurvey);
+    else void this._updateSurvey(this.sSurveyID, this.oSurvey);
   }
 
-  _sendNewSurveyToServer(survey: SurveyDefinition): void {
-    this._sendSave(this.backendService.createSurvey(survey));
+  _sendNewSurveyToServer(survey: SurveyDefinition): Promise<void> {
+    return this._sendSave(this.backendService.createSurvey(survey));
   }
 
-  _updateSurvey(id: string, survey: SurveyDefinition): void {
-    this._sendSave(this.backendService.updateSurvey(id, survey));
+  _updateSurvey(id: string, survey: SurveyDefinition): Promise<void> {
+    return this._sendSave(this.backendService.updateSurvey(id, survey));
   }
 
-  private _sendSave(request: Observable<ApiResponse<SurveyRecord>>): void {
+  private async _sendSave(request: Observable<ApiResponse<SurveyRecord>>): Promise<void> {
     this.bSaving = true;
-    const load = this.iLoad;
-    this._call(
-      request,
-      (reply) => {
-        this.bSaving = false;
-        if (!hasData(reply) || !reply.data.surveyJSON) {
-          void this.logger.presentFailure();
-          return;
-        }
-        void this.logger.presentSuccess();
-        // A survey imported while the save was under way stays on the screen.
-        if (load === this.iLoad) {
-          this.iLoad++;
-          this._showSurvey(reply.data);
-        }
-        if (reply.data.id) this._checkIfUserHasDevicesForSurvey(reply.data.id);
-      },
-      (error) => {
-        this.bSaving = false;
-        this._serverMessage(error);
-      },
-    );
+    const unchanged = this.loads.unchanged();
+    const outcome = await this._call(request);
+    if (outcome.left) return;
+    this.bSaving = false;
+    if (reportCallError(this.logger, outcome)) return;
+    const reply = outcome.reply;
+    if (!hasData(reply) || !reply.data.surveyJSON) {
+      void this.logger.presentFailure();
+      return;
+    }
+    void this.logger.presentSuccess();
+    // A survey loaded or imported while the save was under way stays on the screen.
+    if (unchanged()) {
+      this.loads.invalidate();
+      this._showSurvey(reply.data);
+    }
+    if (reply.data.id) void this._checkIfUserHasDevicesForSurvey(reply.data.id);
   }
 
   // --- assignment to all devices -----------------------------------------------------------------
 
-  _checkIfUserHasDevicesForSurvey(id: string): void {
-    this._call(
-      this.backendService.getDeviceList(),
-      (reply) => {
-        if (hasData(reply) && Array.isArray(reply.data) && reply.data.length > 0) void this._setSurveyOnAllDevices(id);
-      },
-      (error) => this._serverMessage(error),
-    );
+  async _checkIfUserHasDevicesForSurvey(id: string): Promise<void> {
+    const outcome = await this._call(this.backendService.getDeviceList());
+    if (reportCallError(this.logger, outcome)) return;
+    const reply = outcome.reply;
+    if (hasData(reply) && Array.isArray(reply.data) && reply.data.length > 0) void this._setSurveyOnAllDevices(id);
   }
 
   async _setSurveyOnAllDevices(id: string): Promise<void> {
     const answer = await this.dialogs.confirm('SURVEY_EDITOR_PAGE.DO_YOU_WANT_TO_SETUP_THIS_SURVEY_ON_ALL_DEVICES');
     if (answer !== 'yes') return;
-    this._call(
-      this.backendService.getDeviceList(),
-      (reply) => {
-        if (!hasData(reply) || !Array.isArray(reply.data)) return;
-        const devices = reply.data.map((device) => device.id);
-        this._call(
-          this.backendService.setSurveyOnDevices(id, { devices }),
-          (result) => void (isSuccess(result) ? this.logger.presentSuccess() : this.logger.presentFailure()),
-          (error) => this._serverMessage(error),
-        );
-      },
-      (error) => this._serverMessage(error),
-    );
+    const list = await this._call(this.backendService.getDeviceList());
+    if (reportCallError(this.logger, list)) return;
+    if (!hasData(list.reply) || !Array.isArray(list.reply.data)) return;
+    const devices = list.reply.data.map((device) => device.id);
+    const result = await this._call(this.backendService.setSurveyOnDevices(id, { devices }));
+    if (reportCallError(this.logger, result)) return;
+    void (isSuccess(result.reply) ? this.logger.presentSuccess() : this.logger.presentFailure());
   }
 
   // --- survey settings ---------------------------------------------------------------------------

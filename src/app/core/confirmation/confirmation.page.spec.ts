@@ -24,24 +24,24 @@ function setup(query: Record<string, string>, reply: Observable<unknown> = of({ 
   return { page, backend, toast, logger, nav };
 }
 
-describe('ConfirmationPage', () => {
+describe('ConfirmationPage', async () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('shows the overlay at once, sends after 8000 ms, reports success and signs in 5000 ms later', () => {
+  it('shows the overlay at once, sends after 8000 ms, reports success and signs in 5000 ms later', async () => {
     const { page, backend, toast, logger, nav } = setup({ type: 'account', id: 'c0de' });
     expect(toast.presentLoading).toHaveBeenCalledTimes(1);
     expect(page.oView?.name).toBe('waiting');
-    vi.advanceTimersByTime(7999);
+    await vi.advanceTimersByTimeAsync(7999);
     expect(backend.sendConfirmation).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(backend.sendConfirmation).toHaveBeenCalledWith({ type: 'account', id: 'c0de' });
     expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
     expect(logger.presentSuccess).toHaveBeenCalled();
     expect(page.oView).toMatchObject({ name: 'account', bSignIn: true });
-    vi.advanceTimersByTime(4999);
+    await vi.advanceTimersByTimeAsync(4999);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
   });
 
@@ -50,12 +50,12 @@ describe('ConfirmationPage', () => {
     ['customerreactivation', 'customerreactivation', true],
     ['customerdeletion', 'customerdeletion', false],
     ['somethingelse', null, false],
-  ])('a good %s link shows its view and still signs in after 5000 ms', (type, view, bSignIn) => {
+  ])('a good %s link shows its view and still signs in after 5000 ms', async (type, view, bSignIn) => {
     const { page, nav } = setup({ type, id: 'c0de' });
-    vi.advanceTimersByTime(8000);
+    await vi.advanceTimersByTimeAsync(8000);
     expect(page.oView?.name ?? null).toBe(view);
     expect(page.oView?.bSignIn ?? false).toBe(bSignIn);
-    vi.advanceTimersByTime(5000);
+    await vi.advanceTimersByTimeAsync(5000);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
   });
 
@@ -65,9 +65,9 @@ describe('ConfirmationPage', () => {
     { id: 'c0de' },
     { type: 'account', id: '' },
     { type: '', id: 'c0de' },
-  ])('a link with %o sends nothing and keeps waiting without an overlay', (query) => {
+  ])('a link with %o sends nothing and keeps waiting without an overlay', async (query) => {
     const { page, backend, toast } = setup(query);
-    vi.advanceTimersByTime(60000);
+    await vi.advanceTimersByTimeAsync(60000);
     expect(backend.sendConfirmation).not.toHaveBeenCalled();
     expect(toast.presentLoading).not.toHaveBeenCalled();
     expect(page.oView).toMatchObject({ name: 'waiting', bSignIn: false });
@@ -81,44 +81,45 @@ describe('ConfirmationPage', () => {
       throwError(() => ({ error: { message: 'Link <b>expired</b>' } })),
       { error: { message: 'Link <b>expired</b>' } },
     ],
-  ])('%s ends in the error view and never moves on', (_name, reply, error) => {
+  ])('%s ends in the error view and never moves on', async (_name, reply, error) => {
     const { page, toast, logger, nav } = setup({ type: 'account', id: 'c0de' }, reply);
-    vi.advanceTimersByTime(8000);
+    await vi.advanceTimersByTimeAsync(8000);
     expect(page.oView).toMatchObject({ name: 'error', colour: 'red', bSignIn: true });
     expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
     expect(logger.presentSuccess).not.toHaveBeenCalled();
     if (error) expect(logger.presentErrorMessage).toHaveBeenCalledWith(error);
     else expect(logger.presentErrorMessage).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(60000);
+    await vi.advanceTimersByTimeAsync(60000);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
   it.each([
     ['a good reply', of({ success: true })],
     ['a transport error', throwError(() => ({ error: { message: 'gone' } }))],
-  ])('a page left while waiting still confirms (%s), but takes its overlay down, shows nothing and moves nowhere', (_name, reply) => {
+  ])('a page left while waiting still confirms (%s), but takes its overlay down, shows nothing and moves nowhere', async (_name, reply) => {
     const { page, backend, toast, logger, nav } = setup({ type: 'account', id: 'c0de' }, reply);
-    vi.advanceTimersByTime(2000);
+    await vi.advanceTimersByTimeAsync(2000);
     page.ngOnDestroy();
+    await vi.advanceTimersByTimeAsync(0);
     expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(6000);
+    await vi.advanceTimersByTimeAsync(6000);
     expect(backend.sendConfirmation).toHaveBeenCalledWith({ type: 'account', id: 'c0de' });
-    vi.advanceTimersByTime(60000);
+    await vi.advanceTimersByTimeAsync(60000);
     expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
     expect(logger.presentSuccess).not.toHaveBeenCalled();
     expect(logger.presentErrorMessage).not.toHaveBeenCalled();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
-  it('leaving after a good reply cancels only the move to sign-in', () => {
+  it('leaving after a good reply cancels only the move to sign-in', async () => {
     const { page, nav } = setup({ type: 'account', id: 'c0de' });
-    vi.advanceTimersByTime(9000);
+    await vi.advanceTimersByTimeAsync(9000);
     page.ngOnDestroy();
-    vi.advanceTimersByTime(60000);
+    await vi.advanceTimersByTimeAsync(60000);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
-  it('shows nothing for contradicting flags', () => {
+  it('shows nothing for contradicting flags', async () => {
     expect(confirmationView(true, true, 'account')).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
 import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
-import { isSuccess } from '../../shared/models/api-response';
+import { AsyncSubject, Subject, Subscription, switchMap, timer } from 'rxjs';
+import { ApiResponse, isSuccess } from '../../shared/models/api-response';
 import { BackendService } from '../services/backend.service';
 import { Logger } from '../services/logger.service';
+import { callWithOverlay } from '../services/server-call';
 import { ToastService } from '../services/toast.service';
 import { ConfirmationView, confirmationView, usableLink } from './confirmation-view';
 
@@ -24,11 +25,10 @@ export class ConfirmationPage implements OnDestroy {
   bShowPleaseWait = true;
   bShowError = false;
 
-  private sendTimer: ReturnType<typeof setTimeout> | null = null;
   private signInTimer: ReturnType<typeof setTimeout> | null = null;
   private request: Subscription | null = null;
-  /** The loading overlay of the running confirmation is up. */
-  private bLoading = false;
+  /** Takes the overlay of the running confirmation down (the page is left, or a new one starts). */
+  private readonly overlayEnd$ = new Subject<void>();
   /** The page is gone: a confirmation still due is sent, but nothing is shown and nobody moves. */
   private bLeft = false;
 
@@ -50,7 +50,7 @@ export class ConfirmationPage implements OnDestroy {
     if (!link) return;
     this.sConfirmationyType = link.type;
     this.sConfirmationyId = link.id;
-    this._sendConfirmation();
+    void this._sendConfirmation();
   }
 
   goToLoginPage(): void {
@@ -65,59 +65,41 @@ export class ConfirmationPage implements OnDestroy {
     this.bLeft = true;
     if (this.signInTimer) clearTimeout(this.signInTimer);
     this.signInTimer = null;
-    this._hideLoading();
+    this.overlayEnd$.next();
   }
 
-  private _sendConfirmation(): void {
+  private async _sendConfirmation(): Promise<void> {
     this._stop();
     this.bShowPleaseWait = true;
     this.bShowError = false;
     const request = { type: this.sConfirmationyType, id: this.sConfirmationyId };
-    this._showLoading();
-    this.sendTimer = setTimeout(() => {
-      this.sendTimer = null;
-      this.request = this.backendService.sendConfirmation(request).subscribe({
-        next: (reply) => {
-          this.bShowPleaseWait = false;
-          this._hideLoading();
-          if (this.bLeft) return;
-          if (isSuccess(reply)) {
-            void this.logger.presentSuccess();
-            this.signInTimer = setTimeout(() => {
-              this.signInTimer = null;
-              this.goToLoginPage();
-            }, SIGN_IN_DELAY_MS);
-          } else {
-            this.bShowError = true;
-          }
-        },
-        error: (error) => {
-          this.bShowPleaseWait = false;
-          this.bShowError = true;
-          this._hideLoading();
-          if (!this.bLeft) void this.logger.presentErrorMessage(error);
-        },
-      });
-    }, CONFIRMATION_DELAY_MS);
-  }
-
-  private _showLoading(): void {
-    this.bLoading = true;
-    void this.toastService.presentLoading();
-  }
-
-  private _hideLoading(): void {
-    if (!this.bLoading) return;
-    this.bLoading = false;
-    void this.toastService.dismissLoading();
+    // The reply is kept apart from the overlay, so that leaving ends the overlay and not the send.
+    const reply$ = new AsyncSubject<ApiResponse>();
+    this.request = timer(CONFIRMATION_DELAY_MS)
+      .pipe(switchMap(() => this.backendService.sendConfirmation(request)))
+      .subscribe(reply$);
+    const outcome = await callWithOverlay(this.toastService, reply$, { until: this.overlayEnd$ });
+    if (outcome.left || this.bLeft) return;
+    this.bShowPleaseWait = false;
+    if (outcome.error !== undefined) {
+      this.bShowError = true;
+      void this.logger.presentErrorMessage(outcome.error);
+    } else if (isSuccess(outcome.reply)) {
+      void this.logger.presentSuccess();
+      this.signInTimer = setTimeout(() => {
+        this.signInTimer = null;
+        this.goToLoginPage();
+      }, SIGN_IN_DELAY_MS);
+    } else {
+      this.bShowError = true;
+    }
   }
 
   private _stop(): void {
-    if (this.sendTimer) clearTimeout(this.sendTimer);
     if (this.signInTimer) clearTimeout(this.signInTimer);
-    this.sendTimer = this.signInTimer = null;
+    this.signInTimer = null;
     this.request?.unsubscribe();
     this.request = null;
-    this._hideLoading();
+    this.overlayEnd$.next();
   }
 }

@@ -3,12 +3,14 @@ import { AlertController, MenuController, NavController, Platform } from '@ionic
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { hasData, isSuccess } from '../../shared/models/api-response';
+import { TapGestureCounter } from '../../shared/gestures/tap-gesture-counter';
 import { ModalPages } from '../../shared/modals/modal-pages';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { KioskModeService } from '../native/kiosk-mode.service';
 import { NativePlatformService } from '../native/native-platform.service';
 import { AuthService } from '../services/auth.service';
 import { BackendService } from '../services/backend.service';
+import { callWithOverlay } from '../services/server-call';
 import { LANGUAGES, Language } from '../services/language';
 import { isUnreachable, Logger } from '../services/logger.service';
 import { StorageService } from '../services/storage.service';
@@ -17,8 +19,6 @@ import { UtilitiesService } from '../services/utilities.service';
 import { loginErrorReaction } from './login-error-reaction';
 import { ownOrigin } from './own-origin';
 import { passwordResetProblem } from './password-reset-check';
-import { TapGestureCounter } from './tap-gesture-counter';
-import type { ServerInfo } from '../../shared/wire/account-records';
 
 /**
  * Where every run of the administration front end begins: restores a stored session, signs a
@@ -64,7 +64,7 @@ export class LoginPage {
   ionViewWillEnter(): void {
     void this.menuCtrl.close();
     void this._checkAuthStatusAndNavigate();
-    this._checkServerRegisterSetting();
+    void this._checkServerRegisterSetting();
   }
 
   get sLanguage(): string {
@@ -76,7 +76,7 @@ export class LoginPage {
   }
 
   onClickLogin(): void {
-    this._login();
+    void this._login();
   }
 
   onClickRegister(): void {
@@ -92,8 +92,9 @@ export class LoginPage {
   }
 
   onIncreaseClickCounter(): void {
-    const bExit = this.kioskExit.tap(Date.now());
-    this.iClickCounter = this.kioskExit.count;
+    const now = Date.now();
+    const bExit = this.kioskExit.tap(now);
+    this.iClickCounter = this.kioskExit.countAt(now);
     if (bExit) void this.kioskMode.exitKiosk();
   }
 
@@ -128,7 +129,7 @@ export class LoginPage {
         {
           text: t('BUTTONS.SAVE'),
           handler: (values: Record<string, string>) =>
-            this._sendPasswordReset(
+            void this._sendPasswordReset(
               values['username'] ?? '',
               values['userpassword1'] ?? '',
               values['userpassword2'] ?? '',
@@ -140,58 +141,40 @@ export class LoginPage {
   }
 
   private async _checkAuthStatusAndNavigate(): Promise<void> {
-    void this.toastService.presentLoading();
-    await this.authService.checkAuthStatusAndUserToken();
-    void this.toastService.dismissLoading();
+    await callWithOverlay(this.toastService, () => this.authService.checkAuthStatusAndUserToken());
     if (!this.authService.isAuthenticated()) return;
-
-    void this.toastService.presentLoading();
-    this.backendService.checkAuthStatus().subscribe({
-      next: (reply) => {
-        void this.toastService.dismissLoading();
-        if (isSuccess(reply)) void this._proceedWithLoggedInUser();
-      },
-      error: () => void this.toastService.dismissLoading(),
-    });
+    const outcome = await callWithOverlay(this.toastService, this.backendService.checkAuthStatus());
+    if (isSuccess(outcome.reply)) void this._proceedWithLoggedInUser();
   }
 
-  private _checkServerRegisterSetting(): void {
-    void this.toastService.presentLoading();
-    this.backendService.getServerInfo().subscribe({
-      next: (info: ServerInfo) => {
-        void this.toastService.dismissLoading();
-        if (info?.info === 'TalmiRUNE' && info.register === true) {
-          this.bRegisterEnabled = true;
-          this.bShowPasswordReset = info.pwreset === true;
-        }
-      },
-      error: () => void this.toastService.dismissLoading(),
-    });
+  private async _checkServerRegisterSetting(): Promise<void> {
+    const info = (await callWithOverlay(this.toastService, this.backendService.getServerInfo())).reply;
+    if (info?.info === 'TalmiRUNE' && info.register === true) {
+      this.bRegisterEnabled = true;
+      this.bShowPasswordReset = info.pwreset === true;
+    }
   }
 
-  private _login(): void {
+  private async _login(): Promise<void> {
     const request = {
       username: this.sUsername,
       userpassword: this.sPassword,
       language: this.translate.getCurrentLang(),
       serverurl: ownOrigin(window.location),
     };
-    void this.toastService.presentLoading();
-    this.backendService.login(request).subscribe({
-      next: (reply) => {
-        void this.toastService.dismissLoading();
-        if (!hasData(reply)) return;
-        const { token, user } = reply.data;
-        void this.storage.set(STORAGE_KEYS.token, token);
-        void this.storage.set(STORAGE_KEYS.user, user).then(() => this._proceedWithLoggedInUser());
-        this.authService.setAuthenticated(true);
-        this.authService.setAuthToken(token);
-      },
-      error: (error) => {
-        void this.toastService.dismissLoading();
-        void this._presentLoginError(error?.error, isUnreachable(error));
-      },
-    });
+    const outcome = await callWithOverlay(this.toastService, this.backendService.login(request));
+    if (outcome.error !== undefined) {
+      const error = outcome.error as { error?: { message?: unknown; errorcode?: unknown } | null } | null;
+      void this._presentLoginError(error?.error, isUnreachable(error));
+      return;
+    }
+    const reply = outcome.reply;
+    if (!hasData(reply)) return;
+    const { token, user } = reply.data;
+    void this.storage.set(STORAGE_KEYS.token, token);
+    void this.storage.set(STORAGE_KEYS.user, user).then(() => this._proceedWithLoggedInUser());
+    this.authService.setAuthenticated(true);
+    this.authService.setAuthToken(token);
   }
 
   private async _presentLoginError(
@@ -223,31 +206,25 @@ export class LoginPage {
     await this.navCtrl.navigateRoot('/surveys');
   }
 
-  private _sendPasswordReset(email: string, password1: string, password2: string): void {
+  private async _sendPasswordReset(email: string, password1: string, password2: string): Promise<void> {
     const problem = passwordResetProblem(email, password1, password2);
     if (problem) {
       void this.logger.presentFailure(problem);
       return;
     }
-    void this.toastService.presentLoading();
-    this.backendService
-      .passwordReset(email, password1, this.translate.getCurrentLang(), ownOrigin(window.location))
-      .subscribe({
-        next: (reply) => {
-          void this.toastService.dismissLoading();
-          if (isSuccess(reply)) {
-            void this.logger.presentSuccess();
-            void this.toastService.presentInformationPopUp(
-              this.translate.instant('LOGIN_PAGE.WE_HAVE_SENT_YOU_AN_EMAIL_TO_RESET_YOUR_PASSWORD'),
-            );
-          } else {
-            void this.logger.presentFailure();
-          }
-        },
-        error: (error) => {
-          void this.toastService.dismissLoading();
-          void this.logger.presentErrorMessage(error);
-        },
-      });
+    const outcome = await callWithOverlay(
+      this.toastService,
+      this.backendService.passwordReset(email, password1, this.translate.getCurrentLang(), ownOrigin(window.location)),
+      { reportErrorsTo: this.logger },
+    );
+    if (outcome.error !== undefined) return;
+    if (isSuccess(outcome.reply)) {
+      void this.logger.presentSuccess();
+      void this.toastService.presentInformationPopUp(
+        this.translate.instant('LOGIN_PAGE.WE_HAVE_SENT_YOU_AN_EMAIL_TO_RESET_YOUR_PASSWORD'),
+      );
+    } else {
+      void this.logger.presentFailure();
+    }
   }
 }

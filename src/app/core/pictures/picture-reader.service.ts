@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { Logger } from '../services/logger.service';
+import { callWithOverlay } from '../services/server-call';
 import { ToastService } from '../services/toast.service';
 import { UtilitiesService } from '../services/utilities.service';
 import { NotAPictureError, PictureTooLargeError } from './picture-errors';
@@ -41,11 +41,10 @@ export class PictureReaderService {
   }
 
   private async _compress(file: File, maxSizeMB: number): Promise<File> {
-    void this.toastService.presentLoading();
-    try {
-      return await firstValueFrom(this.utilities.compressImage(file, maxSizeMB, false));
-    } finally {
-      void this.toastService.dismissLoading();
-    }
+    const outcome = await callWithOverlay(this.toastService, () =>
+      this.utilities.compressImage(file, maxSizeMB, false),
+    );
+    if (outcome.error !== undefined) throw outcome.error;
+    return outcome.reply!;
   }
 }

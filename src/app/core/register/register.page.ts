@@ -7,6 +7,7 @@ import { registrationServerUrl } from '../login/own-origin';
 import { NativePlatformService } from '../native/native-platform.service';
 import { BackendService } from '../services/backend.service';
 import { Logger } from '../services/logger.service';
+import { callWithOverlay } from '../services/server-call';
 import { ToastService } from '../services/toast.service';
 import { UtilitiesService } from '../services/utilities.service';
 import { RegisterRequest, emptyRegisterRequest, registerProblem } from './register-checks';
@@ -34,7 +35,7 @@ export class RegisterPage {
   onClickRegister(): void {
     const problem = registerProblem(this.oAccount);
     if (!problem) {
-      this._register();
+      void this._register();
     } else if (problem.kind === 'short-message') {
       void this.logger.presentFailure(problem.textKey);
     } else {
@@ -50,26 +51,19 @@ export class RegisterPage {
     window.open(environment.termsAndPrivacyUrl, '_blank', 'noopener');
   }
 
-  private _register(): void {
+  private async _register(): Promise<void> {
     this.oAccount.language = this.translate.getCurrentLang();
     this.oAccount.serverurl = registrationServerUrl(
       this.nativePlatform.isNative(),
       window.location,
       environment.apiUrl_prod,
     );
-    void this.toastService.presentLoading();
-    this.backendService.register(this.oAccount).subscribe({
-      next: (reply) => {
-        void this.toastService.dismissLoading();
-        if (!hasData(reply)) return;
-        void this.logger.presentSuccess();
-        void this.utilities.presentAccountNotVerifiedPrompt();
-        this.goToLoginPage();
-      },
-      error: (error) => {
-        void this.toastService.dismissLoading();
-        void this.logger.presentErrorMessage(error);
-      },
+    const outcome = await callWithOverlay(this.toastService, this.backendService.register(this.oAccount), {
+      reportErrorsTo: this.logger,
     });
+    if (!hasData(outcome.reply)) return;
+    void this.logger.presentSuccess();
+    void this.utilities.presentAccountNotVerifiedPrompt();
+    this.goToLoginPage();
   }
 }

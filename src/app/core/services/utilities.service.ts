@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { from, Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { askConfirmation } from '../dialogs/confirmation-dialog';
 import { ImagePreview } from '../../shared/models/image-preview';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { StoredUser } from '../../shared/models/stored-user';
@@ -15,6 +16,7 @@ import { estimateImageSize, isImageDataUrl, normaliseImageDataUrl } from './imag
 import { Logger } from './logger.service';
 import { buildMenuPages } from './menu-pages';
 import { randomString } from '../../shared/survey/random-string';
+import { callWithOverlay } from './server-call';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
 
@@ -60,16 +62,15 @@ export class UtilitiesService {
   /** Resolves true on Yes and false on No; a tap beside the pop-up resolves nothing. */
   presentYesNoConfirmationPrompt(message: string): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
-      void this.alertCtrl
-        .create({
-          header: this.translate.instant('STANDARD_TEXTS.CONFIRMATION'),
-          message,
-          buttons: [
-            { text: this.translate.instant('BUTTONS.YES'), handler: () => resolve(true) },
-            { text: this.translate.instant('BUTTONS.NO'), handler: () => resolve(false) },
-          ],
-        })
-        .then((alert) => alert.present());
+      void askConfirmation(this.alertCtrl, this.translate, {
+        message,
+        buttons: [
+          { textKey: 'BUTTONS.YES', role: 'yes' },
+          { textKey: 'BUTTONS.NO', role: 'no' },
+        ],
+      }).then((answer) => {
+        if (answer !== null) resolve(answer === 'yes');
+      });
     });
   }
 
@@ -80,13 +81,8 @@ export class UtilitiesService {
   async resetAppDevice(): Promise<boolean> {
     const device = await this.storage.get<{ id?: string; mastertoken?: string }>(STORAGE_KEYS.device);
     if (device) {
-      void this.toastService.presentLoading();
-      this.backendService.deleteSubDevice(device.id ?? '', device.mastertoken ?? '').subscribe({
-        next: () => void this.toastService.dismissLoading(),
-        error: (error) => {
-          void this.toastService.dismissLoading();
-          void this.logger.presentErrorMessage(error);
-        },
+      void callWithOverlay(this.toastService, this.backendService.deleteSubDevice(device.id ?? '', device.mastertoken ?? ''), {
+        reportErrorsTo: this.logger,
       });
     }
     await this.storage.clear();

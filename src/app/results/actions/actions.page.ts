@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
+import { callWithOverlay } from '../../core/services/server-call';
 import { ToastService } from '../../core/services/toast.service';
 import { hasData } from '../../shared/models/api-response';
 import { LatestRequest } from '../../shared/records/latest-request';
@@ -25,21 +26,15 @@ export class ActionsPage {
   ) {}
 
   onClickRefresh(): void {
-    this._getActionsFromServer();
+    void this._getActionsFromServer();
   }
 
-  _getActionsFromServer(): void {
+  async _getActionsFromServer(): Promise<void> {
     const isLatest = this.requests.start();
-    void this.toastService.presentLoading();
-    this.backendService.getActions().subscribe({
-      next: (reply) => {
-        void this.toastService.dismissLoading();
-        if (isLatest() && hasData(reply) && Array.isArray(reply.data)) this.aActions = reply.data;
-      },
-      error: (error) => {
-        void this.toastService.dismissLoading();
-        void this.logger.presentErrorMessage(error);
-      },
+    const outcome = await callWithOverlay(this.toastService, this.backendService.getActions(), {
+      reportErrorsTo: this.logger,
     });
+    const reply = outcome.reply;
+    if (isLatest() && hasData(reply) && Array.isArray(reply.data)) this.aActions = reply.data;
   }
 }

@@ -12,3 +12,17 @@ describe('LatestRequest', () => {
     expect(second()).toBe(false);
   });
 });
+
+describe('LatestRequest.unchanged', () => {
+  it('stays true until a request starts or everything is invalidated, and starts none itself', () => {
+    const requests = new LatestRequest();
+    const load = requests.start();
+    const beforeStart = requests.unchanged();
+    expect([load(), beforeStart()]).toEqual([true, true]);
+    requests.start();
+    expect(beforeStart()).toBe(false);
+    const beforeInvalidate = requests.unchanged();
+    requests.invalidate();
+    expect(beforeInvalidate()).toBe(false);
+  });
+});

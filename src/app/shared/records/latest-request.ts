@@ -11,6 +11,15 @@ export class LatestRequest {
     return () => id === this.latest;
   }
 
+  /**
+   * A check that is true while no request has been started and nothing invalidated since this
+   * call, without starting a request itself.
+   */
+  unchanged(): () => boolean {
+    const seen = this.latest;
+    return () => seen === this.latest;
+  }
+
   /** Makes every request started so far stale (for example when the selection changes). */
   invalidate(): void {
     this.latest++;

@@ -2,9 +2,11 @@ import { Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core
 import { FormsModule } from '@angular/forms';
 import { AlertController, IonicModule } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Subject } from 'rxjs';
+import { askConfirmation, NO_YES_BUTTONS } from '../../../core/dialogs/confirmation-dialog';
 import { BackendService } from '../../../core/services/backend.service';
 import { Logger } from '../../../core/services/logger.service';
+import { callWithOverlay } from '../../../core/services/server-call';
 import { ToastService } from '../../../core/services/toast.service';
 import { hasData, isSuccess } from '../../../shared/models/api-response';
 import { escapeHtml } from '../../../shared/text/escape-html';
@@ -20,7 +22,6 @@ import {
   fixedCommand,
   MAX_ATTACHMENT_BYTES,
 } from '../device-command';
-import { confirmNoYes } from '../no-yes-confirmation';
 
 /**
  * The command console of a kiosk box: composes a command, sends it through the server or files it
@@ -51,7 +52,8 @@ export class DeviceCommandConsoleComponent implements OnDestroy {
     { label: 'DEVICE_PAGE.HARD_RESET_DEVICE', onClick: () => this.onClickHardResetDevice() },
   ];
 
-  private readonly subscriptions = new Subscription();
+  /** Cuts off the command under way when the console goes, and takes its overlay down. */
+  private readonly left$ = new Subject<void>();
 
   constructor(
     private backendService: BackendService,
@@ -62,7 +64,7 @@ export class DeviceCommandConsoleComponent implements OnDestroy {
   ) {}
 
   ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
+    this.left$.next();
   }
 
   async onSelectCommandFile(event: Event): Promise<void> {
@@ -105,7 +107,7 @@ export class DeviceCommandConsoleComponent implements OnDestroy {
 
   onClickSendCommand(): void {
     const text = this._encode(this.oCommand);
-    if (text) this.sendCommandFileToServer(text);
+    if (text) void this.sendCommandFileToServer(text);
   }
 
   onClickDownloadCommand(): void {
@@ -126,40 +128,35 @@ export class DeviceCommandConsoleComponent implements OnDestroy {
   }
 
   executeRebootDevice(): void {
-    this.sendCommandFileToServer(encodeCommand(fixedCommand(FIXED_COMMANDS.reboot))!);
+    void this.sendCommandFileToServer(encodeCommand(fixedCommand(FIXED_COMMANDS.reboot))!);
   }
 
   executeReinstallDevice(): void {
-    this.sendCommandFileToServer(encodeCommand(fixedCommand(FIXED_COMMANDS.reinstall))!);
+    void this.sendCommandFileToServer(encodeCommand(fixedCommand(FIXED_COMMANDS.reinstall))!);
   }
 
   executeHardResetDevice(): void {
-    this.sendCommandFileToServer(encodeCommand(fixedCommand(FIXED_COMMANDS.hardReset))!);
+    void this.sendCommandFileToServer(encodeCommand(fixedCommand(FIXED_COMMANDS.hardReset))!);
   }
 
   /** The one way in which a command goes to the kiosk box. */
-  sendCommandFileToServer(commandfile: string): void {
-    void this.toastService.presentLoading();
-    this.subscriptions.add(
-      this.backendService.updateDeviceCommand(this.sDeviceID, { commandfile }).subscribe({
-        next: (reply) => {
-          void this.toastService.dismissLoading();
-          if (isSuccess(reply)) {
-            void this.logger.presentSuccess();
-            if (hasData(reply) && reply.data) {
-              void this.toastService.presentInformationPopUp(escapeHtml(JSON.stringify(reply.data)));
-            }
-          } else {
-            void this.logger.presentFailure();
-            this.commandFailed.emit();
-          }
-        },
-        error: (error) => {
-          void this.toastService.dismissLoading();
-          void this.logger.presentErrorMessage(error);
-        },
-      }),
+  async sendCommandFileToServer(commandfile: string): Promise<void> {
+    const outcome = await callWithOverlay(
+      this.toastService,
+      this.backendService.updateDeviceCommand(this.sDeviceID, { commandfile }),
+      { until: this.left$, reportErrorsTo: this.logger },
     );
+    const reply = outcome.reply;
+    if (reply === undefined) return;
+    if (isSuccess(reply)) {
+      void this.logger.presentSuccess();
+      if (hasData(reply) && reply.data) {
+        void this.toastService.presentInformationPopUp(escapeHtml(JSON.stringify(reply.data)));
+      }
+    } else {
+      void this.logger.presentFailure();
+      this.commandFailed.emit();
+    }
   }
 
   _arrayBufferToBase64(bytes: ArrayBuffer): string {
@@ -173,7 +170,13 @@ export class DeviceCommandConsoleComponent implements OnDestroy {
     return text;
   }
 
-  private _confirm(messageKey: string): Promise<boolean> {
-    return confirmNoYes(this.alertCtrl, this.translate, this.translate.instant(messageKey));
+  /** "No" before "Yes"; a tap beside the dialog does not close it. */
+  private async _confirm(messageKey: string): Promise<boolean> {
+    const answer = await askConfirmation(this.alertCtrl, this.translate, {
+      message: this.translate.instant(messageKey),
+      buttons: NO_YES_BUTTONS,
+      backdropDismiss: false,
+    });
+    return answer === 'confirm';
   }
 }

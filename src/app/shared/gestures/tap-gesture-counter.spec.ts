@@ -19,4 +19,17 @@ describe('hidden tap gesture', () => {
   ])('%s', (_name, times, expected) => {
     expect(completedAt(times)).toEqual(expected);
   });
+
+  it('counts back to 0 one window after the first tap, holds a reached count until then, and can be reset', () => {
+    const counter = new TapGestureCounter({ taps: 2, windowMs: 1000 });
+    counter.tap(0);
+    expect([counter.countAt(999), counter.reached(999)]).toEqual([1, false]);
+    counter.tap(500);
+    expect([counter.countAt(999), counter.reached(999)]).toEqual([2, true]);
+    expect([counter.countAt(1000), counter.reached(1000)]).toEqual([0, false]);
+    counter.tap(2000);
+    counter.reset();
+    expect(counter.countAt(2001)).toBe(0);
+    expect(counter.tap(2002)).toBe(false);
+  });
 });
