@@ -19,6 +19,7 @@ import { UtilitiesService } from '../../core/services/utilities.service';
 import { ApiResponse, hasData } from '../../shared/models/api-response';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { SurveyDefinition, SurveyRecord } from '../../shared/survey/survey-definition';
+import { KioskStartReads } from '../shared/kiosk-start-reads.service';
 import { TerminalModals } from '../shared/terminal-modals';
 import { AnswerQueueService } from './answer-queue.service';
 import { devicePollAction, surveyPollAction } from './change-poll';
@@ -59,6 +60,8 @@ export abstract class VoterSurveySource {
   private orientation = inject(ScreenOrientationService);
   private pageReload = inject(PageReloadService);
   private sanitizer = inject(DomSanitizer);
+  /** Reads the app started for this page before it existed. */
+  private startReads = inject(KioskStartReads);
 
   bDeviceMode = false;
   bIsApp = false;
@@ -203,14 +206,14 @@ export abstract class VoterSurveySource {
   }
 
   private _getLocalDeviceIdAndLoadInfo(): void {
-    this._load(this.backendService.getLocalDeviceInfo(), (reply) => {
+    this._load(this.startReads.take('localDevice') ?? this.backendService.getLocalDeviceInfo(), (reply) => {
       if (hasData<{ id: string }>(reply)) this._loadDeviceInfo(reply.data.id);
     });
   }
 
   private _loadDeviceInfo(deviceId: string): void {
     this._load(
-      this.backendService.getDeviceInfo(deviceId),
+      this.startReads.take('device', deviceId) ?? this.backendService.getDeviceInfo(deviceId),
       (reply) => {
         if (!hasData<DeviceRecord>(reply)) return;
         this.oDevice = reply.data;
@@ -225,7 +228,7 @@ export abstract class VoterSurveySource {
       this.sNoSurveyText = this.translate.instant('VOTER_PAGE.SURVEY_COMPLETED_BIG');
       return;
     }
-    this._load(this.backendService.getSurvey(surveyId), (reply) => {
+    this._load(this.startReads.take('survey', surveyId) ?? this.backendService.getSurvey(surveyId), (reply) => {
       if (hasData<SurveyRecord>(reply)) this._takeSurvey(reply.data);
     });
   }
@@ -245,7 +248,7 @@ export abstract class VoterSurveySource {
   }
 
   private _loadLogo(customerId: string): void {
-    this._load(this.backendService.getLogoOfCustomer(customerId), (reply) => {
+    this._load(this.startReads.take('logo', customerId) ?? this.backendService.getLogoOfCustomer(customerId), (reply) => {
       if (!hasData<CustomerLogo>(reply)) return;
       this.oLogo = reply.data;
       this.sLogoBase64 = reply.data.customerLogo ?? '';
