@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
-import { shareReplay } from 'rxjs/operators';
+import { Observable, ReplaySubject } from 'rxjs';
+import { share } from 'rxjs/operators';
 import { ApiService } from '../../core/services/api.service';
 import { BackendService } from '../../core/services/backend.service';
 import { ApiResponse, hasData } from '../../shared/models/api-response';
@@ -70,7 +70,8 @@ export class KioskStartReads {
   private _begin<T>(kind: KioskRead, id: string, request$: Observable<ApiResponse>, next: (data: T) => void): void {
     const key = keyOf(kind, id);
     if (this.started.has(key)) return;
-    const reply$ = request$.pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    // One request: its reply, or its error, is replayed to whoever takes it.
+    const reply$ = request$.pipe(share({ connector: () => new ReplaySubject(1), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }));
     this.started.set(key, { reply$, baseUrl: this.api.storedServerURL, startedAt: Date.now() });
     reply$.subscribe({
       next: (reply) => {
