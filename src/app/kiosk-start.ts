@@ -14,9 +14,25 @@ import { KioskStartReads } from './terminal/shared/kiosk-start-reads.service';
 export async function restoreServerUrlAndStartKiosk(): Promise<void> {
   const api = inject(ApiService);
   const reads = inject(KioskStartReads);
-  const sources = kioskStartSources(inject(NativePlatformService).hostname(), inject(Location).path());
+  const platform = inject(NativePlatformService);
+  const sources = kioskStartSources(platform.hostname(), inject(Location).path());
+  if (!sources.length) {
+    await api.readAndSetStoredServerURL();
+    return;
+  }
   // The router asks for the same chunk when it opens the page, and then finds it loaded.
-  if (sources.length) void import('./terminal/voter/voter.module');
-  await api.readAndSetStoredServerURL();
+  void import('./terminal/voter/voter.module');
+  if (platform.isNative()) {
+    // The native app may be paired with another server: read only once its address is known.
+    await api.readAndSetStoredServerURL();
+    reads.start(sources);
+    return;
+  }
+  // A kiosk box's browser talks to the address its origin gives unless another one is stored;
+  // opening the storage takes long on a slow box, so the reads go there at once. No page runs
+  // before the initialisers end and the stored address replaces this one; the page then takes
+  // these reads only when that address is the same.
+  api.setStoredServerURL(api.getServerURL());
   reads.start(sources);
+  await api.readAndSetStoredServerURL();
 }
