@@ -6,6 +6,20 @@ import { kioskStartSources } from './terminal/shared/kiosk-start-sources';
 import { KioskStartReads } from './terminal/shared/kiosk-start-reads.service';
 
 /**
+ * The UI kit's bundles of the kiosk screen (frame, page content, answer cards, Next button). The
+ * kit loads each when the framework first shows it, one after the other as the screen is built;
+ * fetched at start, they are there when it asks.
+ */
+const loadKioskComponents = () =>
+  Promise.all([
+    import('@ionic/core/dist/esm/ion-app_8.entry.js'),
+    import('@ionic/core/dist/esm/ion-split-pane.entry.js'),
+    import('@ionic/core/dist/esm/ion-menu_3.entry.js'),
+    import('@ionic/core/dist/esm/ion-card_5.entry.js'),
+    import('@ionic/core/dist/esm/ion-button_2.entry.js'),
+  ]);
+
+/**
  * Start-up initialiser: restores the API base URL and, when the app starts as a kiosk's survey
  * page, starts that page's first reads and the loading of its code beside the rest of the start,
  * so they no longer wait until the framework has put the page on screen. Resolves once the base
@@ -21,7 +35,8 @@ export async function restoreServerUrlAndStartKiosk(): Promise<void> {
     return;
   }
   // The router asks for the same chunk when it opens the page, and then finds it loaded.
-  void import('./terminal/voter/voter.module');
+  void import('./terminal/voter/voter.module').catch(() => undefined);
+  void loadKioskComponents().catch(() => undefined);
   if (platform.isNative()) {
     // The native app may be paired with another server: read only once its address is known.
     await api.readAndSetStoredServerURL();
