@@ -17,8 +17,8 @@ const LIBRARY_FILES = [
   ['survey-core', 'survey-core.fontless.min.css'],
 ] as const;
 
-/** The element of the peer's first answer, and of its question title. */
-export const PEER_ANSWER = '.sd-imagepicker__item';
+/** What takes a touch on one of the peer's picture answers, and the peer's question title. */
+export const PEER_ANSWER = '.sd-imagepicker__label';
 export const PEER_QUESTION_TITLE = '.sd-question__title';
 
 const nameOf = (index: number) => `q${index + 1}`;

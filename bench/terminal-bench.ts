@@ -34,7 +34,7 @@ const COLD_SERIES = Number(process.env['BENCH_SERIES'] ?? 3);
 const COLD_ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 8);
 const TOUCH_SAMPLES = 200;
 const PEER_TOUCH_SAMPLES = 100;
-const HEAP_ANSWERS = 2000;
+const HEAP_ANSWERS = Number(process.env['BENCH_HEAP_ANSWERS'] ?? 2000);
 const BENCH_QUESTIONS = 20;
 const VIEWPORT = { width: 800, height: 480 };
 const GOALS = {
@@ -189,6 +189,8 @@ function benchSurvey() {
   return definition;
 }
 
+/** Progress on stderr, so that a long run shows where it is. */
+const step = (text: string) => process.stderr.write(`${new Date().toISOString().slice(11, 19)} ${text}\n`);
 const round = (n: number, digits = 1) => Math.round(n * 10 ** digits) / 10 ** digits;
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 const median = (values: number[]) => quantile([...values].sort((a, b) => a - b), 0.5);
@@ -227,6 +229,7 @@ async function main(): Promise<void> {
         }
       }
       series.push(one);
+      step(`cold starts, series ${k + 1}: ours ${median(one.ours).toFixed(0)} ms, peer ${median(one.peer).toFixed(0)} ms`);
     }
     const loads = series.flatMap((one) => one.ours);
     const peerLoads = series.flatMap((one) => one.peer);
@@ -256,6 +259,7 @@ async function main(): Promise<void> {
       await context.close();
     }
 
+    step('warm starts done');
     // Cold opens of the sign-in page.
     const signIns: number[] = [];
     for (let i = 0; i < COLD_LOADS; i++) {
@@ -277,6 +281,7 @@ async function main(): Promise<void> {
       body: JSON.stringify({ surveyjson: benchSurvey() }),
     })).json();
     const { context, page, cdp } = await throttledPage(browser);
+    step('sign-in opens done; touches');
     await page.goto(`${server.url}/voter?surveyid=${created.data.id}`);
     await firstQuestion(page);
     const touches: number[] = [];
@@ -287,6 +292,7 @@ async function main(): Promise<void> {
       longestTask = Math.max(longestTask, touch.longTask);
     }
     const heapAfter200 = await usedHeap(cdp);
+    step('touches done; the peer\'s touches');
     const peerTouches: number[] = [];
     {
       const run = await throttledPage(browser, 'block', PEER);
@@ -295,6 +301,7 @@ async function main(): Promise<void> {
       for (let i = 0; i < PEER_TOUCH_SAMPLES; i++) peerTouches.push(((await run.page.evaluate(`window.__answer(${i})`)) as { ms: number }).ms);
       await run.context.close();
     }
+    step(`${HEAP_ANSWERS} answers for the heap`);
     for (let i = TOUCH_SAMPLES; i < HEAP_ANSWERS; i++) await page.evaluate(`window.__answer(${i})`);
     const heapAfter2000 = await usedHeap(cdp);
     await context.close();
