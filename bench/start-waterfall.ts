@@ -38,6 +38,7 @@ async function main(): Promise<void> {
     const rows = (await page.evaluate(`performance.getEntriesByType('resource').map((e) => [Math.round(e.startTime), Math.round(e.responseEnd), e.initiatorType, e.name.replace(location.origin, '')])`)) as [number, number, string, string][];
     for (const [s, e, kind, name] of rows) console.log(`${String(s).padStart(5)} ${String(e).padStart(5)} ${kind.padEnd(14)} ${name.slice(0, 90)}`);
     console.log('long tasks [start, ms]:', JSON.stringify(await page.evaluate('window.__long')));
+    console.log('marks:', JSON.stringify(await page.evaluate(`performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)])`)));
     console.log('first answer painted at', t, 'ms');
     await context.close();
   } finally {

@@ -10,6 +10,9 @@ const PAIRED = 'https://master.example.net/api/v1';
 
 function setup(host: string, path: string, native: boolean, stored: string | null) {
   const started: { sources: unknown; base: string }[] = [];
+  let open = () => {};
+  /** The storage answers only when the test opens it. */
+  const opened = new Promise<void>((resolve) => (open = resolve));
   const api = {
     storedServerURL: 'not-set',
     getServerURL: () => DERIVED,
@@ -17,7 +20,7 @@ function setup(host: string, path: string, native: boolean, stored: string | nul
       this.storedServerURL = url;
     },
     async readAndSetStoredServerURL() {
-      await Promise.resolve();
+      await opened;
       this.storedServerURL = stored ?? DERIVED;
       return this.storedServerURL;
     },
@@ -25,31 +28,43 @@ function setup(host: string, path: string, native: boolean, stored: string | nul
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiService, useValue: api },
-      { provide: KioskStartReads, useValue: { start: (sources: unknown) => started.push({ sources, base: api.storedServerURL }) } },
+      { provide: KioskStartReads, useValue: { start: (sources: unknown, base: string) => started.push({ sources, base }) } },
       { provide: NativePlatformService, useValue: { hostname: () => host, isNative: () => native } },
       { provide: Location, useValue: { path: () => path } },
     ],
   });
-  return { api, started, run: () => TestBed.runInInjectionContext(() => restoreServerUrlAndStartKiosk()) };
+  const settle = async () => {
+    open();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  return { api, started, settle, run: () => TestBed.runInInjectionContext(() => restoreServerUrlAndStartKiosk()) };
 }
 
 describe('start-up of a kiosk', () => {
   it('a kiosk box browser starts its reads at the address its origin gives, before the storage answers', async () => {
-    const { api, started, run } = setup('127.0.0.1', '/voter', false, PAIRED);
-    await run();
+    const { api, started, settle, run } = setup('127.0.0.1', '/voter', false, PAIRED);
+    const done = run();
     expect(started).toEqual([{ sources: [{ kind: 'localDevice' }], base: DERIVED }]);
-    expect(api.storedServerURL).toBe(PAIRED); // the stored address wins, and the reads are then not taken
+    expect(api.storedServerURL).toBe('not-set');
+    await settle();
+    await done;
+    expect(api.storedServerURL).toBe(PAIRED); // the stored address wins; the reads are then not taken
   });
 
   it('the native app starts them only at the stored address', async () => {
-    const { started, run } = setup('localhost', '/voter?deviceid=d1', true, PAIRED);
-    await run();
+    const { started, settle, run } = setup('localhost', '/voter?deviceid=d1', true, PAIRED);
+    const done = run();
+    expect(started).toEqual([]);
+    await settle();
+    await done;
     expect(started).toEqual([{ sources: [{ kind: 'device', deviceId: 'd1' }], base: PAIRED }]);
   });
 
   it('any other start only restores the address', async () => {
-    const { api, started, run } = setup('survey.example.com', '/voter?deviceid=d1', false, null);
-    await run();
+    const { api, started, settle, run } = setup('survey.example.com', '/voter?deviceid=d1', false, null);
+    const done = run();
+    await settle();
+    await done;
     expect(started).toEqual([]);
     expect(api.storedServerURL).toBe(DERIVED);
   });

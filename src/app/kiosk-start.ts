@@ -20,34 +20,26 @@ const loadKioskComponents = () =>
   ]);
 
 /**
- * Start-up initialiser: restores the API base URL and, when the app starts as a kiosk's survey
- * page, starts that page's first reads and the loading of its code beside the rest of the start,
- * so they no longer wait until the framework has put the page on screen. Resolves once the base
- * URL is restored; the reads go on without it.
+ * Start-up initialiser: restores the API base URL before the first page opens. When the app
+ * starts as a kiosk's survey page, it also starts that page's first reads, its code and the UI
+ * kit's bundles of its screen beside the rest of the start, so they no longer wait until the
+ * framework has put the page on screen.
  */
 export async function restoreServerUrlAndStartKiosk(): Promise<void> {
   const api = inject(ApiService);
   const reads = inject(KioskStartReads);
   const platform = inject(NativePlatformService);
   const sources = kioskStartSources(platform.hostname(), inject(Location).path());
-  if (!sources.length) {
-    await api.readAndSetStoredServerURL();
-    return;
+  if (sources.length) {
+    // The router asks for the same chunk when it opens the page, and then finds it loaded.
+    void import('./terminal/voter/voter.module').catch(() => undefined);
+    void loadKioskComponents().catch(() => undefined);
+    // A kiosk box's browser talks to the address its origin gives unless another one is stored;
+    // opening the storage takes long on a slow box, so its reads go there at once (the page
+    // takes them only when the restored address is the same). The native app may be paired
+    // with another server: its reads wait for the stored address.
+    if (!platform.isNative()) reads.start(sources, api.getServerURL());
   }
-  // The router asks for the same chunk when it opens the page, and then finds it loaded.
-  void import('./terminal/voter/voter.module').catch(() => undefined);
-  void loadKioskComponents().catch(() => undefined);
-  if (platform.isNative()) {
-    // The native app may be paired with another server: read only once its address is known.
-    await api.readAndSetStoredServerURL();
-    reads.start(sources);
-    return;
-  }
-  // A kiosk box's browser talks to the address its origin gives unless another one is stored;
-  // opening the storage takes long on a slow box, so the reads go there at once. No page runs
-  // before the initialisers end and the stored address replaces this one; the page then takes
-  // these reads only when that address is the same.
-  api.setStoredServerURL(api.getServerURL());
-  reads.start(sources);
-  await api.readAndSetStoredServerURL();
+  const baseUrl = await api.readAndSetStoredServerURL();
+  if (sources.length && platform.isNative()) reads.start(sources, baseUrl);
 }

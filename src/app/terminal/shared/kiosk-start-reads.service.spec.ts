@@ -24,7 +24,7 @@ describe('KioskStartReads', () => {
 
   it('follows the kiosk chain as the replies come, and hands each reply out once without a second request', async () => {
     const { reads, http } = setup();
-    reads.start([{ kind: 'localDevice' }]);
+    reads.start([{ kind: 'localDevice' }], BASE);
     http.expectOne(`${BASE}/device/local/info`).flush(LOCAL);
     http.expectOne(`${BASE}/device/d1/info`).flush(DEVICE);
     http.expectOne(`${BASE}/survey/s1`).flush(SURVEY);
@@ -40,7 +40,7 @@ describe('KioskStartReads', () => {
 
   it('hands out a read still under way, which answers when the server does', async () => {
     const { reads, http } = setup();
-    reads.start([{ kind: 'device', deviceId: 'd1' }]);
+    reads.start([{ kind: 'device', deviceId: 'd1' }], BASE);
     const reply = firstValueFrom(reads.take('device', 'd1')!);
     http.expectOne(`${BASE}/device/d1/info`).flush({ success: true, data: { id: 'd1', currentsurvey: null } });
     expect(await reply).toEqual({ success: true, data: { id: 'd1', currentsurvey: null } });
@@ -49,7 +49,7 @@ describe('KioskStartReads', () => {
 
   it('gives the error of a failed read to the page that takes it, and reads nothing after it', async () => {
     const { reads, http } = setup();
-    reads.start([{ kind: 'device', deviceId: 'gone' }]);
+    reads.start([{ kind: 'device', deviceId: 'gone' }], BASE);
     http.expectOne(`${BASE}/device/gone/info`).flush({ message: 'no such device', errorcode: 'device_not_found' }, { status: 404, statusText: 'Not Found' });
     await expect(firstValueFrom(reads.take('device', 'gone')!)).rejects.toMatchObject({ error: { errorcode: 'device_not_found' } });
     http.verify();
@@ -57,7 +57,7 @@ describe('KioskStartReads', () => {
 
   it('stops the chain at a reply without data', () => {
     const { reads, http } = setup();
-    reads.start([{ kind: 'localDevice' }]);
+    reads.start([{ kind: 'localDevice' }], BASE);
     http.expectOne(`${BASE}/device/local/info`).flush({ success: false });
     http.verify();
     expect(reads.take('device', 'd1')).toBeNull();
@@ -68,24 +68,32 @@ describe('KioskStartReads', () => {
     ['another kind of record', (r: KioskStartReads) => r.take('survey', 'd1')],
   ])('has nothing for %s', (_name, take) => {
     const { reads, http } = setup();
-    reads.start([{ kind: 'device', deviceId: 'd1' }]);
+    reads.start([{ kind: 'device', deviceId: 'd1' }], BASE);
     http.expectOne(`${BASE}/device/d1/info`).flush({ success: false });
     expect(take(reads)).toBeNull();
     expect(reads.take('device', 'd1')).not.toBeNull();
   });
 
-  it('drops a read made under another base URL', () => {
+  it('reads from the base URL it is given, and hands the reads out only once that is the restored one', () => {
     const { api, reads, http } = setup();
-    reads.start([{ kind: 'device', deviceId: 'd1' }]);
+    api.setStoredServerURL('storedServerURL-not-set-yet');
+    reads.start([{ kind: 'localDevice' }], BASE);
+    expect(api.storedServerURL).toBe('storedServerURL-not-set-yet');
+    http.expectOne(`${BASE}/device/local/info`).flush(LOCAL);
     http.expectOne(`${BASE}/device/d1/info`).flush({ success: false });
+    expect(reads.take('localDevice')).toBeNull(); // not restored yet: the page restores and asks itself
+    api.setStoredServerURL(BASE);
+    expect(reads.take('device', 'd1')).not.toBeNull();
     api.setStoredServerURL('https://master.example.net/api/v1');
-    expect(reads.take('device', 'd1')).toBeNull();
+    reads.start([{ kind: 'device', deviceId: 'd2' }], BASE);
+    http.expectOne(`${BASE}/device/d2/info`).flush({ success: false });
+    expect(reads.take('device', 'd2')).toBeNull();
   });
 
   it('drops a read older than one change-poll period', () => {
     vi.useFakeTimers();
     const { reads, http } = setup();
-    reads.start([{ kind: 'device', deviceId: 'd1' }]);
+    reads.start([{ kind: 'device', deviceId: 'd1' }], BASE);
     http.expectOne(`${BASE}/device/d1/info`).flush({ success: false });
     vi.advanceTimersByTime(KIOSK_START_READ_FRESH_MS + 1);
     expect(reads.take('device', 'd1')).toBeNull();

@@ -31,9 +31,11 @@ export class KioskStartReads {
   private backend = inject(BackendService);
   private api = inject(ApiService);
   private started = new Map<string, StartedRead>();
+  private baseUrl = '';
 
-  /** Starts the reads of the given sources against the current base URL. */
-  start(sources: readonly SurveySource[]): void {
+  /** Starts the reads of the given sources against that base URL. */
+  start(sources: readonly SurveySource[], baseUrl: string): void {
+    this.baseUrl = baseUrl;
     for (const source of sources) {
       if (source.kind === 'localDevice') this._localDevice();
       else if (source.kind === 'device') this._device(source.deviceId);
@@ -52,27 +54,28 @@ export class KioskStartReads {
   }
 
   private _localDevice(): void {
-    this._begin<{ id: string }>('localDevice', '', this.backend.getLocalDeviceInfo(), (data) => this._device(data.id));
+    this._begin<{ id: string }>('localDevice', '', () => this.backend.getLocalDeviceInfo(), (data) => this._device(data.id));
   }
 
   private _device(deviceId: string): void {
-    this._begin<{ currentsurvey?: string | null }>('device', deviceId, this.backend.getDeviceInfo(deviceId), (data) => {
+    this._begin<{ currentsurvey?: string | null }>('device', deviceId, () => this.backend.getDeviceInfo(deviceId), (data) => {
       if (data.currentsurvey) this._survey(data.currentsurvey);
     });
   }
 
   private _survey(surveyId: string): void {
-    this._begin<{ customerID?: string | null }>('survey', surveyId, this.backend.getSurvey(surveyId), (data) => {
-      if (data.customerID) this._begin('logo', data.customerID, this.backend.getLogoOfCustomer(data.customerID), () => undefined);
+    this._begin<{ customerID?: string | null }>('survey', surveyId, () => this.backend.getSurvey(surveyId), (data) => {
+      const customerId = data.customerID;
+      if (customerId) this._begin('logo', customerId, () => this.backend.getLogoOfCustomer(customerId), () => undefined);
     });
   }
 
-  private _begin<T>(kind: KioskRead, id: string, request$: Observable<ApiResponse>, next: (data: T) => void): void {
+  private _begin<T>(kind: KioskRead, id: string, request: () => Observable<ApiResponse>, next: (data: T) => void): void {
     const key = keyOf(kind, id);
     if (this.started.has(key)) return;
     // One request: its reply, or its error, is replayed to whoever takes it.
-    const reply$ = request$.pipe(share({ connector: () => new ReplaySubject(1), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }));
-    this.started.set(key, { reply$, baseUrl: this.api.storedServerURL, startedAt: Date.now() });
+    const reply$ = this.api.withBaseUrl(this.baseUrl, request).pipe(share({ connector: () => new ReplaySubject(1), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }));
+    this.started.set(key, { reply$, baseUrl: this.baseUrl, startedAt: Date.now() });
     reply$.subscribe({
       next: (reply) => {
         if (hasData<T>(reply)) next(reply.data);
