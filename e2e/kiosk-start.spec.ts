@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/server';
 
-const KIOSK_READS = [/\/api\/v1\/device\/local\/info$/, /\/api\/v1\/device\/[^/]+\/info$/, /\/api\/v1\/survey\/[^/]+$/, /\/api\/v1\/customer\/[^/]+\/logo$/];
+const KIOSK_READS = [/\/api\/v1\/device\/local\/info$/, /\/api\/v1\/device\/(?!local\/)[^/]+\/info$/, /\/api\/v1\/survey\/[^/]+$/, /\/api\/v1\/customer\/[^/]+\/logo$/];
 
 /** Every REST read the page sends, by path. */
 function reads(page: Page): string[] {
