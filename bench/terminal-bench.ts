@@ -402,7 +402,7 @@ Peer runs: ${r.peer.firstQuestionMs.runs.join(', ')} ms.
 | "/login" opened to a sign-in form that takes input, cold cache | median ${r.signInMs.median} ms (runs: ${r.signInMs.runs.join(', ')} ms) | at most ${r.goals.signInMs} ms: ${yes(r.met.signIn)} |
 | touch on an answer to next question on screen | median ${r.touchToNextQuestionMs.median} ms, p95 ${r.touchToNextQuestionMs.p95} ms, max ${r.touchToNextQuestionMs.max} ms over ${r.touchToNextQuestionMs.samples} answers | p95 at most ${r.goals.touchP95Ms} ms: ${yes(r.met.touchP95)} |
 | longest task between a touch and the next question painted | ${r.touchToNextQuestionMs.longestTask} ms | at most ${r.goals.longTaskMs} ms: ${yes(r.met.longTask)} |
-| JS heap after 200 / 2000 answers | ${kib(r.heapBytes.after200)} / ${kib(r.heapBytes.after2000)} (${r.heapBytes.growthPercent} %) | growth under ${r.goals.heapGrowthPercent} %: ${yes(r.met.heapGrowth)} |
+| JS heap after 200 / ${HEAP_ANSWERS} answers | ${kib(r.heapBytes.after200)} / ${kib(r.heapBytes.after2000)} (${r.heapBytes.growthPercent} %) | growth under ${r.goals.heapGrowthPercent} %: ${yes(r.met.heapGrowth)} |
 
 Libraries that the first question must not load:
 
