@@ -1,4 +1,4 @@
-import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
@@ -10,10 +10,10 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { registerIcons } from './icons';
-import { ApiService } from './core/services/api.service';
 import { TokenInterceptor } from './core/services/token.interceptor';
 import { initLanguage } from './core/services/language';
 import { restorePairedDeviceStart } from './paired-device-start';
+import { restoreServerUrlAndStartKiosk } from './kiosk-start';
 import { ModalPages } from './shared/modals/modal-pages';
 import { ModalPagesService } from './modal-pages.service';
 import { serviceWorkerOptions } from './service-worker-start';
@@ -46,7 +46,7 @@ registerIcons();
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideAppInitializer(() => inject(ApiService).readAndSetStoredServerURL()),
+    provideAppInitializer(() => restoreServerUrlAndStartKiosk()),
     provideAppInitializer(() => initLanguage()),
     provideAppInitializer(() => restorePairedDeviceStart()),
     { provide: TerminalModals, useClass: ModalTerminalModals },

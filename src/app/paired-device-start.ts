@@ -23,6 +23,8 @@ export function pairedDeviceStartUrl(path: string, device: unknown): string | nu
 export async function restorePairedDeviceStart(): Promise<void> {
   const location = inject(Location);
   const storage = inject(StorageService);
+  // Only a start on the start route can be sent elsewhere: any other start opens without the storage.
+  if (pairedDeviceStartUrl(location.path(true), { id: 'any' }) === null) return;
   let device: unknown = null;
   try {
     device = await storage.get(STORAGE_KEYS.device);

@@ -30,6 +30,15 @@ describe('ApiService', () => {
     expect(api.storedServerURL).toBe(expected);
   });
 
+  it('builds requests against another base URL and keeps the restored one', async () => {
+    const api = setup({}, false);
+    await api.readAndSetStoredServerURL();
+    const http = TestBed.inject(HttpTestingController);
+    api.withBaseUrl('http://127.0.0.1:8000/api/v1', () => api.get('device/local/info')).subscribe();
+    http.expectOne('http://127.0.0.1:8000/api/v1/device/local/info').flush({});
+    expect(api.storedServerURL).toBe('https://srv.example.org/api/v1');
+  });
+
   it('builds base, one slash and path, with query parameters from params', async () => {
     const api = setup({}, false);
     await api.readAndSetStoredServerURL();

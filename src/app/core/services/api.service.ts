@@ -58,6 +58,20 @@ export class ApiService {
     return this.storedServerURL;
   }
 
+  /**
+   * Builds requests against the given base URL instead of the restored one: a kiosk's first reads
+   * go out before the storage has answered. Each request takes its address when it is built.
+   */
+  withBaseUrl<T>(baseUrl: string, build: () => T): T {
+    const restored = this.storedServerURL;
+    this.storedServerURL = baseUrl;
+    try {
+      return build();
+    } finally {
+      this.storedServerURL = restored;
+    }
+  }
+
   get<T = unknown>(path: string, params?: Record<string, string | number | boolean>, options: RequestOptions = {}): Observable<T> {
     const query = params ? new HttpParams({ fromObject: params }) : options.params ?? new HttpParams();
     return this.http.get<T>(this.url(path), { ...options, params: query });

@@ -57,6 +57,19 @@ describe('ToastService loading overlay', () => {
     expect(service.isLoading).toBe(false);
   });
 
+  it('an overlay dismissed in the same turn, as for a reply already there, is never built', async () => {
+    const { loading, service } = setup();
+    void service.presentLoading();
+    void service.dismissLoading();
+    void service.presentLoading(); // the next request of a chain, still under way
+    await settle();
+    expect(loading.overlays.length).toBe(1);
+    expect(loading.visible).toBe(1);
+    await service.dismissLoading();
+    await settle();
+    expect(loading.visible).toBe(0);
+  });
+
   it('two overlays up, two dismissals: nothing stays up; one dismissal leaves the older one', async () => {
     const { loading, service } = setup();
     void service.presentLoading();

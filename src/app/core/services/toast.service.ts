@@ -51,6 +51,12 @@ export class ToastService {
     this.creating++;
     let overlay: Overlay;
     try {
+      // A reply that is already there dismisses the overlay in the same turn: then none is built.
+      await Promise.resolve();
+      if (this.owedDismissals > 0) {
+        this.owedDismissals--;
+        return;
+      }
       overlay = await this.loadingCtrl.create({
         spinner: 'bubbles',
         message: this.translate.instant('STANDARD_TEXTS.PLEASE_WAIT_'),

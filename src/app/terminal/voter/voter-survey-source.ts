@@ -19,6 +19,7 @@ import { UtilitiesService } from '../../core/services/utilities.service';
 import { ApiResponse, hasData } from '../../shared/models/api-response';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { SurveyDefinition, SurveyRecord } from '../../shared/survey/survey-definition';
+import { KioskStartReads } from '../shared/kiosk-start-reads.service';
 import { TerminalModals } from '../shared/terminal-modals';
 import { AnswerQueueService } from './answer-queue.service';
 import { devicePollAction, surveyPollAction } from './change-poll';
@@ -62,6 +63,8 @@ export abstract class VoterSurveySource {
   private orientation = inject(ScreenOrientationService);
   private pageReload = inject(PageReloadService);
   private sanitizer = inject(DomSanitizer);
+  /** Reads the app started for this page before it existed. */
+  private startReads = inject(KioskStartReads);
 
   bDeviceMode = false;
   bIsApp = false;
@@ -231,7 +234,7 @@ export abstract class VoterSurveySource {
 
   private _getLocalDeviceIdAndLoadInfo(quiet = false): void {
     this._load(
-      this._kept('localdevice', LOCAL_DEVICE_ID, this.backendService.getLocalDeviceInfo()),
+      this._kept('localdevice', LOCAL_DEVICE_ID, this.startReads.take('localDevice') ?? this.backendService.getLocalDeviceInfo()),
       (reply) => {
         if (hasData(reply)) this._loadDeviceInfo(reply.data.id);
       },
@@ -241,7 +244,7 @@ export abstract class VoterSurveySource {
 
   private _loadDeviceInfo(deviceId: string, quiet = false): void {
     this._load(
-      this._kept('device', deviceId, this.backendService.getDeviceInfo(deviceId)),
+      this._kept('device', deviceId, this.startReads.take('device', deviceId) ?? this.backendService.getDeviceInfo(deviceId)),
       (reply) => {
         if (!hasData(reply)) return;
         this.oDevice = reply.data;
@@ -260,7 +263,7 @@ export abstract class VoterSurveySource {
       return;
     }
     this._load(
-      this._kept('survey', surveyId, this.backendService.getSurvey(surveyId)),
+      this._kept('survey', surveyId, this.startReads.take('survey', surveyId) ?? this.backendService.getSurvey(surveyId)),
       (reply) => {
         if (hasData(reply)) this._takeSurvey(reply.data);
       },
@@ -284,7 +287,7 @@ export abstract class VoterSurveySource {
 
   private _loadLogo(customerId: string, quiet = false): void {
     this._load(
-      this._kept('logo', customerId, this.backendService.getLogoOfCustomer(customerId)),
+      this._kept('logo', customerId, this.startReads.take('logo', customerId) ?? this.backendService.getLogoOfCustomer(customerId)),
       (reply) => {
         if (!hasData(reply)) return;
         this.oLogo = reply.data;
