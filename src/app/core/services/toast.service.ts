@@ -51,8 +51,9 @@ export class ToastService {
     this.creating++;
     let overlay: Overlay;
     try {
-      // A reply that is already there dismisses the overlay in the same turn: then none is built.
-      await Promise.resolve();
+      // A reply that is already there dismisses the overlay before the next task: then none is
+      // built (a call's reply handling takes a few microtasks, so one tick is not enough).
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
       if (this.owedDismissals > 0) {
         this.owedDismissals--;
         return;

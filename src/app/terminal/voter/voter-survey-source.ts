@@ -3,8 +3,7 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription } from 'rxjs';
-import { finalize } from 'rxjs/operators';
+import { Observable, Subject, Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { KeepAwakeService } from '../../core/native/keep-awake.service';
 import { NativePlatformService } from '../../core/native/native-platform.service';
@@ -13,11 +12,13 @@ import { ScreenOrientationService } from '../../core/native/screen-orientation.s
 import { ApiService, SERVER_URL_NOT_SET } from '../../core/services/api.service';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
+import { callWithOverlay } from '../../core/services/server-call';
 import { StorageService } from '../../core/services/storage.service';
 import { ToastService } from '../../core/services/toast.service';
 import { UtilitiesService } from '../../core/services/utilities.service';
 import { ApiResponse, hasData } from '../../shared/models/api-response';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
+import { TapGestureCounter } from '../../shared/gestures/tap-gesture-counter';
 import { SurveyDefinition, SurveyRecord } from '../../shared/survey/survey-definition';
 import { KioskStartReads } from '../shared/kiosk-start-reads.service';
 import { TerminalModals } from '../shared/terminal-modals';
@@ -82,11 +83,17 @@ export abstract class VoterSurveySource {
   sNoSurveyText: string = this.translate.instant('VOTER_PAGE.SURVEY_NOT_AVAILABLE_BIG');
   bShowBorder = false;
   bNarrowScreen = false;
-  iClickCounter = 0;
+  /** The native app's unlock gesture on the logo. */
+  private readonly unlockTaps = new TapGestureCounter(environment.runnerUnlockGesture);
+  get iClickCounter(): number {
+    return this.unlockTaps.countAt(Date.now());
+  }
   intervalDetectIFrameInactivity: ReturnType<typeof setInterval> | null = null;
 
   protected timers = new TimerSet();
   private entrySubscriptions = new Subscription();
+  /** Emits when the page is left: the loading chain's requests are cut off. */
+  private readonly entryLeft$ = new Subject<void>();
   private readonly pageSubscriptions = new Subscription();
   private flushTimer: ReturnType<typeof setInterval> | null = null;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
@@ -129,6 +136,7 @@ export abstract class VoterSurveySource {
     this.aRetryOnPoll = [];
     this.entrySubscriptions.unsubscribe();
     this.entrySubscriptions = new Subscription();
+    this.entryLeft$.next();
   }
 
   protected _destroyPage(): void {
@@ -186,24 +194,10 @@ export abstract class VoterSurveySource {
 
   /** One request of the loading chain, framed by the loading overlay (also when the page is left first). */
   private _load<T>(reply$: Observable<ApiResponse<T>>, onReply: (reply: ApiResponse<T>) => void, onError?: (error: HttpFailure) => void): void {
-    let answered = false;
-    const done = () => {
-      answered = true;
-      void this.toastService.dismissLoading();
-    };
-    void this.toastService.presentLoading();
-    this.entrySubscriptions.add(
-      reply$.pipe(finalize(() => answered || done())).subscribe({
-        next: (reply) => {
-          done();
-          onReply(reply);
-        },
-        error: (error: HttpFailure) => {
-          done();
-          (onError ?? ((e) => this._showError(e)))(error);
-        },
-      }),
-    );
+    void callWithOverlay(this.toastService, reply$, { until: this.entryLeft$ }).then((outcome) => {
+      if (outcome.reply !== undefined) onReply(outcome.reply);
+      else if (!outcome.left) (onError ?? ((e: HttpFailure) => this._showError(e)))(outcome.error as HttpFailure);
+    });
   }
 
   private _showError(error: HttpFailure): void {
@@ -380,23 +374,13 @@ export abstract class VoterSurveySource {
 
   /** The tap on the logo: opens the device information; in the native app only after the unlock taps. */
   async onClickShowDeviceInfo(): Promise<void> {
-    if (this.bIsApp && this.iClickCounter < environment.runnerUnlockGesture.taps) {
-      this._increaseClickCounter();
+    if (this.bIsApp && !this.unlockTaps.reached(Date.now())) {
+      this.unlockTaps.tap(Date.now());
       return;
     }
-    void this.toastService.presentLoading();
-    try {
-      const modal = await this.terminalModals.openDeviceInfo();
-      if (modal) await modal.onDidDismiss();
-    } catch (error) {
-      this.logger.log('the device information screen could not be opened', error);
-    } finally {
-      void this.toastService.dismissLoading();
-    }
-  }
-
-  private _increaseClickCounter(): void {
-    this.iClickCounter++;
-    this.timers.later(() => (this.iClickCounter = 0), environment.runnerUnlockGesture.windowMs);
+    // The overlay covers the loading of the screen's code; the screen itself is shown without it.
+    const opened = await callWithOverlay(this.toastService, () => this.terminalModals.openDeviceInfo());
+    if (opened.error !== undefined) this.logger.log('the device information screen could not be opened', opened.error);
+    else await opened.reply?.onDidDismiss();
   }
 }
