@@ -135,13 +135,10 @@ export class SurveysPage {
   /** The survey file: the record as the server holds it. Fetched without the loading overlay. */
   _exportSurvey(id: string): Promise<void> {
     return this.taps.run(async () => {
-      let reply;
-      try {
-        reply = await firstValueFrom(this.backendService.getSurvey(id));
-      } catch (error) {
+      const reply = await firstValueFrom(this.backendService.getSurvey(id)).catch((error: unknown) => {
         void this.logger.presentErrorMessage(error);
-        return;
-      }
+        return null;
+      });
       if (!hasData(reply)) return;
       const blob = new Blob([surveyFileText(reply.data)], { type: SURVEY_FILE_MEDIA_TYPE });
       downloadFile(blob, surveyFileName(reply.data.surveyName));
