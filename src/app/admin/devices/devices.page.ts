@@ -1,10 +1,11 @@
 import { Component, inject, OnDestroy } from '@angular/core';
 import { ActionSheetButton, ActionSheetController, AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Subject } from 'rxjs';
 import { AuthService } from '../../core/services/auth.service';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger, serverMessageOf } from '../../core/services/logger.service';
+import { callWithOverlay } from '../../core/services/server-call';
 import { StorageService } from '../../core/services/storage.service';
 import { ToastService } from '../../core/services/toast.service';
 import { hasData, isSuccess } from '../../shared/models/api-response';
@@ -48,7 +49,8 @@ export class DevicesPage implements OnDestroy {
 
   /** Only the reply to the latest list request is applied. */
   private readonly listRequests = new LatestRequest();
-  private readonly subscriptions = new Subscription();
+  /** Cuts off the calls under way when the page is left, and takes their overlay down. */
+  private readonly left$ = new Subject<void>();
   /** A second tap while what the first opens is still on its way does nothing. */
   private readonly taps = new TapGuard();
   private readonly modalPages = inject(ModalPages);
@@ -71,7 +73,7 @@ export class DevicesPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
+    this.left$.next();
   }
 
   async checkPermission(): Promise<void> {
@@ -87,30 +89,24 @@ export class DevicesPage implements OnDestroy {
   }
 
   _refresh(): void {
-    this._getDeviceListFromServer();
+    void this._getDeviceListFromServer();
     this.bCheckBoxHeader = false;
     this.bBulkActionButtonDisabled = true;
   }
 
-  _getDeviceListFromServer(): void {
+  async _getDeviceListFromServer(): Promise<void> {
     const isLatest = this.listRequests.start();
-    void this.toastService.presentLoading();
-    this.subscriptions.add(
-      this.backendService.getDeviceList().subscribe({
-        next: (reply) => {
-          void this.toastService.dismissLoading();
-          if (!isLatest()) return;
-          if (hasData(reply) && Array.isArray(reply.data)) {
-            this.aDevices = untickedRows(reply.data);
-            this._checkStatusOfBulkActionButton();
-          }
-        },
-        error: (error) => {
-          void this.toastService.dismissLoading();
-          this.logger.log('device list failed', serverMessageOf(error) ?? '');
-        },
-      }),
-    );
+    const outcome = await callWithOverlay(this.toastService, this.backendService.getDeviceList(), { until: this.left$ });
+    if (outcome.left) return;
+    if (outcome.error !== undefined) {
+      this.logger.log('device list failed', serverMessageOf(outcome.error) ?? '');
+      return;
+    }
+    if (!isLatest()) return;
+    if (hasData(outcome.reply) && Array.isArray(outcome.reply.data)) {
+      this.aDevices = untickedRows(outcome.reply.data);
+      this._checkStatusOfBulkActionButton();
+    }
   }
 
   // Pairing
@@ -167,7 +163,7 @@ export class DevicesPage implements OnDestroy {
         text: this.translate.instant('DEVICES_PAGE.DELETE_DEVICE'),
         role: 'destructive',
         icon: 'trash',
-        handler: () => this.onClickDeleteDevice(deviceId),
+        handler: () => void this.onClickDeleteDevice(deviceId),
       },
       edit: {
         text: this.translate.instant('DEVICES_PAGE.EDIT_DEVICE'),
@@ -188,14 +184,12 @@ export class DevicesPage implements OnDestroy {
     await sheet.present();
   }
 
-  onClickDeleteDevice(deviceId: string): void {
-    void this.toastService.presentLoading();
-    this.subscriptions.add(
-      this.backendService.deleteDevice(deviceId).subscribe({
-        next: (reply) => this._afterChange(reply),
-        error: (error) => this._reportTransportError(error),
-      }),
-    );
+  async onClickDeleteDevice(deviceId: string): Promise<void> {
+    const outcome = await callWithOverlay(this.toastService, this.backendService.deleteDevice(deviceId), {
+      until: this.left$,
+      reportErrorsTo: this.logger,
+    });
+    if (outcome.reply !== undefined) this._afterChange(outcome.reply);
   }
 
   onClickEditDevice(deviceId: string): void {
@@ -228,22 +222,18 @@ export class DevicesPage implements OnDestroy {
     return this.taps.run(() => this._loadSurveyChoices());
   }
 
-  /** Loads the survey list and shows the survey dialog; resolves once it is shown, or the request has ended. */
-  private _loadSurveyChoices(): Promise<void> {
-    return new Promise((done) => {
-      let showing: Promise<void> | undefined;
-      void this.toastService.presentLoading();
-      const request = this.backendService.getSurveyList().subscribe({
-        next: (reply) => {
-          void this.toastService.dismissLoading();
-          if (hasData(reply) && Array.isArray(reply.data)) showing = this._showSurveyList(reply.data);
-        },
-        error: (error) => this._reportTransportError(error),
-      });
-      // Runs when the request ends, whichever way, and when the page is left.
-      request.add(() => void (showing ?? Promise.resolve()).then(done, done));
-      this.subscriptions.add(request);
+  /**
+   * Loads the survey list and shows the survey dialog; resolves once it is shown, or the request
+   * has ended (whichever way, the page being left included).
+   */
+  private async _loadSurveyChoices(): Promise<void> {
+    const outcome = await callWithOverlay(this.toastService, this.backendService.getSurveyList(), {
+      until: this.left$,
+      reportErrorsTo: this.logger,
     });
+    if (hasData(outcome.reply) && Array.isArray(outcome.reply.data)) {
+      await this._showSurveyList(outcome.reply.data).catch(() => undefined);
+    }
   }
 
   async _showSurveyList(surveys: SurveyChoice[]): Promise<void> {
@@ -262,7 +252,7 @@ export class DevicesPage implements OnDestroy {
           text: this.translate.instant('BUTTONS.OK'),
           // With no survey to choose there is nothing to set.
           handler: (surveyId: string | undefined) => {
-            if (surveyId) this._setSurveyOnSelectedDevices(surveyId);
+            if (surveyId) void this._setSurveyOnSelectedDevices(surveyId);
           },
         },
       ],
@@ -270,30 +260,22 @@ export class DevicesPage implements OnDestroy {
     await alert.present();
   }
 
-  _setSurveyOnSelectedDevices(surveyId: string): void {
+  async _setSurveyOnSelectedDevices(surveyId: string): Promise<void> {
     const devices = tickedIds(this.aDevices);
-    void this.toastService.presentLoading();
-    this.subscriptions.add(
-      this.backendService.setSurveyOnDevices(surveyId, { devices }).subscribe({
-        next: (reply) => this._afterChange(reply),
-        error: (error) => this._reportTransportError(error),
-      }),
-    );
+    const outcome = await callWithOverlay(this.toastService, this.backendService.setSurveyOnDevices(surveyId, { devices }), {
+      until: this.left$,
+      reportErrorsTo: this.logger,
+    });
+    if (outcome.reply !== undefined) this._afterChange(outcome.reply);
   }
 
   /** A delete or a survey change: the list is reloaded on success; a failure changes nothing. */
   private _afterChange(reply: unknown): void {
-    void this.toastService.dismissLoading();
     if (isSuccess(reply)) {
       void this.logger.presentSuccess();
       this._refresh();
     } else {
       void this.logger.presentFailure();
     }
-  }
-
-  private _reportTransportError(error: unknown): void {
-    void this.toastService.dismissLoading();
-    void this.logger.presentErrorMessage(error);
   }
 }

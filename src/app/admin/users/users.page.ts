@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ActionSheetButton, AlertInput, ActionSheetController, AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { askConfirmation, CANCEL_YES_BUTTONS } from '../../core/dialogs/confirmation-dialog';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
 import { callWithOverlay, CallOutcome, reportCallError } from '../../core/services/server-call';
@@ -261,15 +262,11 @@ export class UsersPage {
   }
 
   private async _confirm(action: Confirmed, userId: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: this._t('STANDARD_TEXTS.CONFIRMATION'),
+    const answer = await askConfirmation(this.alertCtrl, this.translate, {
       message: this._t(CONFIRMATION_TEXT[action]),
-      buttons: [
-        { text: this._t('BUTTONS.CANCEL'), role: 'cancel' },
-        { text: this._t('BUTTONS.YES'), handler: () => void this._sendConfirmed(action, userId) },
-      ],
+      buttons: CANCEL_YES_BUTTONS,
     });
-    await alert.present();
+    if (answer === 'confirm') await this._sendConfirmed(action, userId);
   }
 
   private async _sendConfirmed(action: Confirmed, userId: string): Promise<void> {

@@ -16,6 +16,11 @@ const summary = (question: string) => ({
   data: [{ questiontext: question, answertext: 'good', count_answertext: 1 }],
 });
 
+/** Lets the replies that the page awaits be applied (the timers are fake, the promises are not). */
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
 /** A page whose server calls stay open until the test answers them, in any order. */
 function setup(surveyid: string | null = null) {
   const lists: Subject<unknown>[] = [];
@@ -44,9 +49,11 @@ function setup(surveyid: string | null = null) {
     { presentLoading: vi.fn(), dismissLoading: vi.fn(), presentToast: vi.fn() } as unknown as ToastService,
     logger as unknown as Logger,
   );
-  const answer = (reply: Subject<unknown>, value: unknown) => {
+  /** Answers a call and lets the page apply the reply. */
+  const answer = async (reply: Subject<unknown>, value: unknown) => {
     reply.next(value);
     reply.complete();
+    await settle();
   };
   return { page, backend, logger, lists, summaries, answer };
 }
@@ -55,38 +62,39 @@ describe('DashboardPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('applies a chart reply only while it is the latest for the selected survey', () => {
+  it('applies a chart reply only while it is the latest for the selected survey', async () => {
     const { page, lists, summaries, answer } = setup();
     page.ionViewWillEnter();
-    answer(lists[0]!, { success: true, data: LIST });
+    await answer(lists[0]!, { success: true, data: LIST });
     expect(page.oSelectedSurvey).toEqual({ surveyID: 'a', surveyName: 'A' });
 
     page.onChangeSurvey('b');
-    answer(summaries[0]!.reply, summary('Question of A'));
+    await answer(summaries[0]!.reply, summary('Question of A'));
     expect(page.aQuestions).toEqual([]);
-    answer(summaries[1]!.reply, summary('Question of B'));
+    await answer(summaries[1]!.reply, summary('Question of B'));
     expect(page.aQuestions.map((c) => c.options.plugins!.title!.text)).toEqual(['Question of B (1)']);
     page.ionViewWillLeave();
   });
 
-  it('a failed chart request is reported and leaves the cards as they were', () => {
+  it('a failed chart request is reported and leaves the cards as they were', async () => {
     const { page, logger, lists, summaries, answer } = setup();
     page.ionViewWillEnter();
-    answer(lists[0]!, { success: true, data: LIST });
-    answer(summaries[0]!.reply, summary('Q'));
+    await answer(lists[0]!, { success: true, data: LIST });
+    await answer(summaries[0]!.reply, summary('Q'));
     page.onClickRefresh();
     const failure = { status: 0, error: null };
     summaries[1]!.reply.error(failure);
+    await settle();
     expect(logger.presentErrorMessage).toHaveBeenCalledWith(failure);
     expect(page.aQuestions).toHaveLength(1);
     page.ionViewWillLeave();
   });
 
-  it('auto refresh: one request per tick, none while one is out, none after leaving', () => {
+  it('auto refresh: one request per tick, none while one is out, none after leaving', async () => {
     const { page, backend, lists, summaries, answer } = setup();
     page.ionViewWillEnter();
-    answer(lists[0]!, { success: true, data: LIST });
-    answer(summaries[0]!.reply, summary('Q'));
+    await answer(lists[0]!, { success: true, data: LIST });
+    await answer(summaries[0]!.reply, summary('Q'));
     const sent = () => backend.getShortSummaryOfSurveyFromServer.mock.calls.length;
 
     vi.advanceTimersByTime(10000);
@@ -98,10 +106,10 @@ describe('DashboardPage', () => {
     expect(sent()).toBe(2);
     vi.advanceTimersByTime(20000); // the request of the last tick is still out
     expect(sent()).toBe(2);
-    answer(summaries[1]!.reply, summary('Q'));
+    await answer(summaries[1]!.reply, summary('Q'));
     vi.advanceTimersByTime(10000);
     expect(sent()).toBe(3);
-    answer(summaries[2]!.reply, summary('Q'));
+    await answer(summaries[2]!.reply, summary('Q'));
 
     page.ionViewWillLeave();
     vi.advanceTimersByTime(60000);
@@ -117,10 +125,10 @@ describe('DashboardPage', () => {
   it.each([
     ['b', { surveyID: 'b', surveyName: 'B' }, 1],
     ['gone', { surveyID: '', surveyName: '' }, 0],
-  ])('opened for survey %s selects %o and loads its charts', (id, selected, loads) => {
+  ])('opened for survey %s selects %o and loads its charts', async (id, selected, loads) => {
     const { page, backend, lists, answer } = setup(id);
     page.ionViewWillEnter();
-    answer(lists[0]!, { success: true, data: LIST });
+    await answer(lists[0]!, { success: true, data: LIST });
     expect(page.bShowBackButton).toBe(true);
     expect(page.oSelectedSurvey).toEqual(selected);
     expect(backend.getShortSummaryOfSurveyFromServer).toHaveBeenCalledTimes(loads);

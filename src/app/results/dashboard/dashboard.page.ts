@@ -4,6 +4,7 @@ import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
+import { callWithOverlay } from '../../core/services/server-call';
 import { ToastService } from '../../core/services/toast.service';
 import { Observable } from 'rxjs';
 import { ApiResponse, hasData } from '../../shared/models/api-response';
@@ -83,9 +84,9 @@ export class DashboardPage implements OnDestroy {
     const surveyId = this.route.snapshot.paramMap.get('surveyid');
     if (surveyId !== null) {
       this.bShowBackButton = true;
-      this._getSurveyListFromServer(false, surveyId);
+      void this._getSurveyListFromServer(false, surveyId);
     } else if (!this.oSelectedSurvey.surveyID) {
-      this._getSurveyListFromServer(true);
+      void this._getSurveyListFromServer(true);
     }
     this._startAutoRefresh();
   }
@@ -156,25 +157,21 @@ export class DashboardPage implements OnDestroy {
     await alert.present();
   }
 
-  _getSurveyListFromServer(selectFirst: boolean, surveyId?: string): void {
+  async _getSurveyListFromServer(selectFirst: boolean, surveyId?: string): Promise<void> {
     const isLatest = this.listRequests.start();
-    void this.toastService.presentLoading();
-    this.backendService.getSurveyList().subscribe({
-      next: (reply) => {
-        void this.toastService.dismissLoading();
-        if (!isLatest() || !hasData(reply) || !Array.isArray(reply.data)) return;
-        this.aSurveys = reply.data;
-        if (selectFirst && this.aSurveys.length > 0) {
-          this._select(this.aSurveys[0]!.id);
-        } else if (surveyId !== undefined) {
-          this._select(surveyId);
-        }
-      },
-      error: (error) => {
-        void this.toastService.dismissLoading();
-        this.logger.log(error);
-      },
-    });
+    const outcome = await callWithOverlay(this.toastService, this.backendService.getSurveyList());
+    if (outcome.error !== undefined) {
+      this.logger.log(outcome.error);
+      return;
+    }
+    const reply = outcome.reply;
+    if (!isLatest() || !hasData(reply) || !Array.isArray(reply.data)) return;
+    this.aSurveys = reply.data;
+    if (selectFirst && this.aSurveys.length > 0) {
+      this._select(this.aSurveys[0]!.id);
+    } else if (surveyId !== undefined) {
+      this._select(surveyId);
+    }
   }
 
   _getAndSetSurveyNameBySurveyID(surveyId: string): void {
@@ -183,7 +180,7 @@ export class DashboardPage implements OnDestroy {
   }
 
   _getShortSummaryOfSurveyFromServer(surveyId: string): void {
-    this._loadDiagram(
+    void this._loadDiagram(
       () => this.backendService.getShortSummaryOfSurveyFromServer(surveyId),
       surveyId,
       (rows: SummaryRow[]) => (this.aQuestions = buildChartCards(rows, this.datasummary_type)),
@@ -191,7 +188,7 @@ export class DashboardPage implements OnDestroy {
   }
 
   _getAllDataForOrgChartOfSurvey(surveyId: string): void {
-    this._loadDiagram(
+    void this._loadDiagram(
       () => this.backendService.getDataOfSurveyFromServer(surveyId),
       surveyId,
       (records: AnswerDataRecord[]) => {
@@ -218,29 +215,18 @@ export class DashboardPage implements OnDestroy {
    * One diagram request with the loading overlay; its reply is applied only while it is the
    * latest one and its survey is still the selected one.
    */
-  private _loadDiagram<T>(
+  private async _loadDiagram<T>(
     send: () => Observable<ApiResponse<T[]>>,
     surveyId: string,
     apply: (data: T[]) => void,
-  ): void {
+  ): Promise<void> {
     const isLatest = this.diagramRequests.start();
     this.pending++;
-    void this.toastService.presentLoading();
-    const finish = () => {
-      this.pending--;
-      void this.toastService.dismissLoading();
-    };
-    send().subscribe({
-      next: (reply) => {
-        finish();
-        const current = isLatest() && this.oSelectedSurvey.surveyID === surveyId;
-        if (current && hasData(reply) && Array.isArray(reply.data)) apply(reply.data);
-      },
-      error: (error) => {
-        finish();
-        void this.logger.presentErrorMessage(error);
-      },
-    });
+    const outcome = await callWithOverlay(this.toastService, send, { reportErrorsTo: this.logger });
+    this.pending--;
+    const reply = outcome.reply;
+    const current = isLatest() && this.oSelectedSurvey.surveyID === surveyId;
+    if (current && hasData(reply) && Array.isArray(reply.data)) apply(reply.data);
   }
 
   private _startAutoRefresh(): void {

@@ -26,6 +26,8 @@ interface AlertButton {
   handler?: () => void;
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
 function setup() {
   const lists: Subject<unknown>[] = [];
   const backend = {
@@ -45,11 +47,11 @@ function setup() {
     }),
   };
   let alertButtons: AlertButton[] = [];
-  let dismissAlert: () => void = () => {};
+  let dismissAlert: (role?: string) => void = () => {};
   const alertCtrl = {
     create: vi.fn(async (options: { buttons: AlertButton[] }) => {
       alertButtons = options.buttons;
-      const dismissed = new Promise<void>((resolve) => (dismissAlert = resolve));
+      const dismissed = new Promise<{ role?: string }>((resolve) => (dismissAlert = (role) => resolve({ role })));
       return { present: vi.fn(), onDidDismiss: () => dismissed };
     }),
   };
@@ -68,32 +70,50 @@ function setup() {
     lists[index]!.next({ success: true, data });
     lists[index]!.complete();
   };
-  /** Taps a sheet entry and the alert button that follows, as the UI kit would. */
+  /** Taps a sheet entry and the alert button that follows, as the UI kit would, and lets the calls run. */
   const tap = async (sheetEntry: string, alertButton: string) => {
     alertButtons = [];
     sheetButtons.find((b) => b.text === sheetEntry)!.handler!();
     await vi.waitFor(() => expect(alertButtons.length).toBeGreaterThan(0));
-    alertButtons.find((b) => b.text === alertButton)!.handler?.();
-    dismissAlert();
-    await Promise.resolve();
+    const button = alertButtons.find((b) => b.text === alertButton)!;
+    button.handler?.();
+    dismissAlert(button.role);
+    await settle();
   };
-  return { page, backend, logger, lists, answerList, tap, sheet: () => sheetButtons };
+  return { page, backend, logger, alertCtrl, lists, answerList, tap, dismiss: (role?: string) => dismissAlert(role), sheet: () => sheetButtons };
 }
 
 describe('SurveysPage', () => {
-  it('a late list reply never replaces a newer one', () => {
+  it('a late list reply never replaces a newer one', async () => {
     const { page, answerList } = setup();
     page.ionViewWillEnter();
     page.onClickRefresh();
     answerList(1, [entry('new')]);
     answerList(0, [entry('old')]);
+    await settle();
     expect(page.aSurveys.map((s) => s.id)).toEqual(['new']);
+  });
+
+  it('the confirmation offers Cancel (cancel role) before Yes; a tap beside it deletes nothing', async () => {
+    const { page, backend, alertCtrl, dismiss } = setup();
+    const asked = page.onClickDeleteSurvey('s1');
+    await vi.waitFor(() => expect(alertCtrl.create).toHaveBeenCalled());
+    const { header, buttons } = alertCtrl.create.mock.calls[0]![0] as { header: string; buttons: AlertButton[] };
+    expect(header).toBe('STANDARD_TEXTS.CONFIRMATION');
+    expect(buttons.map((b) => [b.text, b.role])).toEqual([
+      ['BUTTONS.CANCEL', 'cancel'],
+      ['BUTTONS.YES', 'confirm'],
+    ]);
+    dismiss('backdrop');
+    await asked;
+    expect(backend.deleteSurvey).not.toHaveBeenCalled();
   });
 
   it('the sheet of a row acts on that survey even when the list reloads in between', async () => {
     const { page, backend, logger, lists, answerList, tap } = setup();
     page.ionViewWillEnter();
     answerList(0, [entry('s1'), entry('s2')]);
+    await settle();
     await page.onClickOpenActionSheet('s2');
     page.onClickRefresh();
     answerList(1, [entry('s3'), entry('s2'), entry('s1')]);
@@ -114,6 +134,7 @@ describe('SurveysPage', () => {
     backend.deleteSurvey.mockReturnValue(throwError(() => failure));
     page.ionViewWillEnter();
     answerList(0, [entry('s1')]);
+    await settle();
     await page.onClickOpenActionSheet('s1');
     await tap('SURVEYS_PAGE.DELETE_SURVEY', 'BUTTONS.YES');
     expect(logger.presentErrorMessage).toHaveBeenCalledWith(failure);
@@ -129,6 +150,7 @@ describe('SurveysPage', () => {
     const { page, answerList, sheet } = setup();
     page.ionViewWillEnter();
     answerList(0, [{ ...entry('s1'), isDeletable }]);
+    await settle();
     await page.onClickOpenActionSheet('s1');
     expect(sheet().some((b) => b.text === 'SURVEYS_PAGE.DELETE_SURVEY')).toBe(offered);
     expect(sheet().map((b) => b.text).slice(-1)).toEqual(['BUTTONS.CANCEL']);
@@ -136,7 +158,7 @@ describe('SurveysPage', () => {
 
   describe('a double tap opens one thing', () => {
     /** A page whose controllers and requests stay open until `finish` is called. */
-    function slowSetup() {
+    async function slowSetup() {
       let finish!: () => void;
       const finished = new Promise<void>((resolve) => (finish = resolve));
       const survey = new Subject<unknown>();
@@ -161,16 +183,19 @@ describe('SurveysPage', () => {
         { presentFailure: vi.fn(), presentErrorMessage: vi.fn(), log: vi.fn() } as unknown as Logger,
       );
       page.ionViewWillEnter();
+      await settle();
       return { page, finish, survey, backend, modalPages, actionSheetCtrl, alertCtrl };
     }
 
+    type Slow = Awaited<ReturnType<typeof slowSetup>>;
+
     it.each([
-      ['QR button', (p: SurveysPage) => p.onClickShowQRCode('s1'), (s: ReturnType<typeof slowSetup>) => s.modalPages.openQrcode],
-      ['action-sheet button', (p: SurveysPage) => p.onClickOpenActionSheet('s1'), (s: ReturnType<typeof slowSetup>) => s.actionSheetCtrl.create],
-      ['"Delete data"', (p: SurveysPage) => p.onClickDeleteData('s1'), (s: ReturnType<typeof slowSetup>) => s.alertCtrl.create],
-      ['"Export survey (JSON)"', (p: SurveysPage) => p._exportSurvey('s1'), (s: ReturnType<typeof slowSetup>) => s.backend.getSurvey],
+      ['QR button', (p: SurveysPage) => p.onClickShowQRCode('s1'), (s: Slow) => s.modalPages.openQrcode],
+      ['action-sheet button', (p: SurveysPage) => p.onClickOpenActionSheet('s1'), (s: Slow) => s.actionSheetCtrl.create],
+      ['"Delete data"', (p: SurveysPage) => p.onClickDeleteData('s1'), (s: Slow) => s.alertCtrl.create],
+      ['"Export survey (JSON)"', (p: SurveysPage) => p._exportSurvey('s1'), (s: Slow) => s.backend.getSurvey],
     ])('%s', async (_name, tap, opener) => {
-      const setup = slowSetup();
+      const setup = await slowSetup();
       void tap(setup.page);
       void tap(setup.page);
       await vi.waitFor(() => expect(opener(setup)).toHaveBeenCalledTimes(1));
@@ -181,7 +206,7 @@ describe('SurveysPage', () => {
     });
 
     it('a tap after the first has opened its page opens again', async () => {
-      const setup = slowSetup();
+      const setup = await slowSetup();
       setup.finish();
       await setup.page.onClickShowQRCode('s1');
       await setup.page.onClickShowQRCode('s1');

@@ -2,9 +2,11 @@ import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetButton, ActionSheetController, AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { firstValueFrom, Observable } from 'rxjs';
+import { askConfirmation, CANCEL_YES_BUTTONS } from '../../core/dialogs/confirmation-dialog';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
+import { callWithOverlay } from '../../core/services/server-call';
 import { ToastService } from '../../core/services/toast.service';
 import { ApiResponse, hasData, isSuccess } from '../../shared/models/api-response';
 import { ModalPages } from '../../shared/modals/modal-pages';
@@ -22,11 +24,6 @@ import {
 } from './export-files';
 import { isExpiredAt, publicSurveyUrl, SurveyRow, toSurveyRow } from './survey-rows';
 import { writeWorkbook, type WorkbookRecord } from './xlsx-workbook';
-
-/** Subscribes and resolves when the request has ended, whichever way. */
-function untilDone<T>(request: Observable<T>, observer: { next: (reply: T) => void; error: (error: unknown) => void }): Promise<void> {
-  return new Promise((done) => request.subscribe(observer).add(done));
-}
 
 /**
  * The signed-in start page: the user's surveys with everything done to a survey as a whole.
@@ -56,11 +53,11 @@ export class SurveysPage {
   ) {}
 
   ionViewWillEnter(): void {
-    this._getSurveyListFromServer();
+    void this._getSurveyListFromServer();
   }
 
   onClickRefresh(): void {
-    this._getSurveyListFromServer();
+    void this._getSurveyListFromServer();
   }
 
   onClickCreateNewSurvey(): void {
@@ -135,33 +132,25 @@ export class SurveysPage {
     await sheet.present();
   }
 
-  /** The survey file: the record as the server holds it. */
+  /** The survey file: the record as the server holds it. Fetched without the loading overlay. */
   _exportSurvey(id: string): Promise<void> {
-    return this.taps.run(() =>
-      untilDone(this.backendService.getSurvey(id), {
-        next: (reply) => {
-          if (!hasData(reply)) return;
-          const blob = new Blob([surveyFileText(reply.data)], { type: SURVEY_FILE_MEDIA_TYPE });
-          downloadFile(blob, surveyFileName(reply.data.surveyName));
-        },
-        error: (error) => void this.logger.presentErrorMessage(error),
-      }),
-    );
+    return this.taps.run(async () => {
+      const reply = await firstValueFrom(this.backendService.getSurvey(id)).catch((error: unknown) => {
+        void this.logger.presentErrorMessage(error);
+        return null;
+      });
+      if (!hasData(reply)) return;
+      const blob = new Blob([surveyFileText(reply.data)], { type: SURVEY_FILE_MEDIA_TYPE });
+      downloadFile(blob, surveyFileName(reply.data.surveyName));
+    });
   }
 
   onClickDownloadSurvey(id: string): Promise<void> {
-    return this.taps.run(() => {
-      void this.toastService.presentLoading();
-      return untilDone(this.backendService.getDataOfSurveyFromServer(id), {
-        next: (reply) => {
-          void this.toastService.dismissLoading();
-          if (hasData(reply)) this._exportToXLSX(reply.data);
-        },
-        error: (error) => {
-          void this.toastService.dismissLoading();
-          void this.logger.presentErrorMessage(error);
-        },
+    return this.taps.run(async () => {
+      const outcome = await callWithOverlay(this.toastService, this.backendService.getDataOfSurveyFromServer(id), {
+        reportErrorsTo: this.logger,
       });
+      if (hasData(outcome.reply)) this._exportToXLSX(outcome.reply.data);
     });
   }
 
@@ -173,34 +162,29 @@ export class SurveysPage {
   async onClickDeleteData(id: string): Promise<void> {
     const message = this.translate.instant('DASHBOARD_PAGE.DO_YOU_WANT_TO_DELETE_ALL_DATA_OF_THIS_SURVEY');
     if (await this.taps.run(() => this._confirm(message))) {
-      this._deleteAndReload(this.backendService.deleteAllDataOfSurveyFromServer(id));
+      await this._deleteAndReload(this.backendService.deleteAllDataOfSurveyFromServer(id));
     }
   }
 
   async onClickDeleteSurvey(id: string): Promise<void> {
     const message = this.translate.instant('SURVEYS_PAGE.DO_YOU_WANT_TO_DELETE_THE_SURVEY_ALL_DATA_WILL_BE_DELETED');
-    if (await this.taps.run(() => this._confirm(message))) this._deleteAndReload(this.backendService.deleteSurvey(id));
+    if (await this.taps.run(() => this._confirm(message))) await this._deleteAndReload(this.backendService.deleteSurvey(id));
   }
 
   _generateSurveyUrl(survey: Pick<SurveyListEntry, 'surveyShortname'>): string {
     return publicSurveyUrl(window.location, survey.surveyShortname);
   }
 
-  _getSurveyListFromServer(): void {
+  async _getSurveyListFromServer(): Promise<void> {
     const isLatest = this.listRequests.start();
-    void this.toastService.presentLoading();
-    this.backendService.getSurveyList().subscribe({
-      next: (reply) => {
-        void this.toastService.dismissLoading();
-        if (isLatest() && hasData(reply) && Array.isArray(reply.data)) {
-          this.aSurveys = reply.data.map(toSurveyRow);
-        }
-      },
-      error: (error) => {
-        void this.toastService.dismissLoading();
-        this.logger.log(error);
-      },
-    });
+    const outcome = await callWithOverlay(this.toastService, this.backendService.getSurveyList());
+    if (outcome.error !== undefined) {
+      this.logger.log(outcome.error);
+      return;
+    }
+    if (isLatest() && hasData(outcome.reply) && Array.isArray(outcome.reply.data)) {
+      this.aSurveys = outcome.reply.data.map(toSurveyRow);
+    }
   }
 
   private _surveyById(id: string): SurveyRow | undefined {
@@ -213,36 +197,14 @@ export class SurveysPage {
   }
 
   /** Cancel or Yes under the header "Confirmation"; the message is a translation text. */
-  private _confirm(message: string): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      void this.alertCtrl
-        .create({
-          header: this.translate.instant('STANDARD_TEXTS.CONFIRMATION'),
-          message,
-          buttons: [
-            { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
-            { text: this.translate.instant('BUTTONS.YES'), handler: () => resolve(true) },
-          ],
-        })
-        .then(async (alert) => {
-          void alert.onDidDismiss().then(() => resolve(false));
-          await alert.present();
-        });
-    });
+  private async _confirm(message: string): Promise<boolean> {
+    return (await askConfirmation(this.alertCtrl, this.translate, { message, buttons: CANCEL_YES_BUTTONS })) === 'confirm';
   }
 
-  private _deleteAndReload(request: Observable<ApiResponse>): void {
-    void this.toastService.presentLoading();
-    request.subscribe({
-      next: (reply) => {
-        void this.toastService.dismissLoading();
-        void (isSuccess(reply) ? this.logger.presentSuccess() : this.logger.presentFailure());
-        this._getSurveyListFromServer();
-      },
-      error: (error) => {
-        void this.toastService.dismissLoading();
-        void this.logger.presentErrorMessage(error);
-      },
-    });
+  private async _deleteAndReload(request: Observable<ApiResponse>): Promise<void> {
+    const outcome = await callWithOverlay(this.toastService, request, { reportErrorsTo: this.logger });
+    if (outcome.reply === undefined) return;
+    void (isSuccess(outcome.reply) ? this.logger.presentSuccess() : this.logger.presentFailure());
+    await this._getSurveyListFromServer();
   }
 }

@@ -3,6 +3,7 @@ import { environment } from '../../../environments/environment';
 import { NativePlatformService } from '../../core/native/native-platform.service';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
+import { callWithOverlay } from '../../core/services/server-call';
 import { StorageService } from '../../core/services/storage.service';
 import { ToastService } from '../../core/services/toast.service';
 import { UtilitiesService } from '../../core/services/utilities.service';
@@ -51,7 +52,7 @@ export class DeviceinfoPage {
 
   async ionViewDidEnter(): Promise<void> {
     void this.toastService.dismissLoading();
-    this._loadInfoScreenInfoFromDevice();
+    void this._loadInfoScreenInfoFromDevice();
     const hostname = this.nativePlatform.hostname();
     const onLoopback = hostname.includes('localhost') || hostname.includes('127.0.0.1');
     const hasStoredDevice = !onLoopback && !!(await this.storage.get(STORAGE_KEYS.device));
@@ -70,17 +71,9 @@ export class DeviceinfoPage {
     if (!wifi) return;
     // The password never reaches a log.
     this.logger.log('joining wifi network', wifi.wifiname);
-    void this.toastService.presentLoading();
-    this.backendService.addWifi(wifi).subscribe({
-      next: (reply) => {
-        void this.toastService.dismissLoading();
-        void (isSuccess(reply) ? this.logger.presentSuccess() : this.logger.presentFailure());
-      },
-      error: (error) => {
-        void this.toastService.dismissLoading();
-        this._presentError(error);
-      },
-    });
+    const outcome = await callWithOverlay(this.toastService, this.backendService.addWifi(wifi), { reportErrorsTo: this.logger });
+    if (outcome.reply === undefined) return;
+    void (isSuccess(outcome.reply) ? this.logger.presentSuccess() : this.logger.presentFailure());
   }
 
   /** Unpairs the app device and forgets what is stored (the unsent answers stay). */
@@ -94,30 +87,16 @@ export class DeviceinfoPage {
     await closeModalPage(this.modal, result);
   }
 
-  private _loadInfoScreenInfoFromDevice(): void {
-    void this.toastService.presentLoading();
-    this.backendService.getInfoScreenInfoFromDevice().subscribe({
-      next: (reply) => {
-        if (hasData(reply)) {
-          const info = deepCopy(reply.data);
-          this.oInfoScreenInfo = {
-            ...info,
-            QRCode: kioskPairingCodeText(info),
-            OrgFull: orgFull(info),
-          };
-        }
-        void this.toastService.dismissLoading();
-      },
-      error: (error) => {
-        void this.toastService.dismissLoading();
-        this._presentError(error);
-      },
+  private async _loadInfoScreenInfoFromDevice(): Promise<void> {
+    const outcome = await callWithOverlay(this.toastService, this.backendService.getInfoScreenInfoFromDevice(), {
+      reportErrorsTo: this.logger,
     });
-  }
-
-  private _presentError(error: unknown): void {
-    const message = (error as { error?: { message?: unknown } })?.error?.message;
-    if (typeof message === 'string' && message !== '') void this.logger.presentToast(message);
-    else void this.logger.presentFailure();
+    if (!hasData(outcome.reply)) return;
+    const info = deepCopy(outcome.reply.data);
+    this.oInfoScreenInfo = {
+      ...info,
+      QRCode: kioskPairingCodeText(info),
+      OrgFull: orgFull(info),
+    };
   }
 }

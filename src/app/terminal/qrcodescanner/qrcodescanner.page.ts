@@ -6,11 +6,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { BarcodeFormat } from '@zxing/library';
 import { environment } from '../../../environments/environment';
 import { CameraPermissionService } from '../../core/native/camera-permission.service';
+import { askConfirmation, NO_YES_BUTTONS } from '../../core/dialogs/confirmation-dialog';
 import { NativePlatformService } from '../../core/native/native-platform.service';
 import { ApiService } from '../../core/services/api.service';
 import { AuthService } from '../../core/services/auth.service';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
+import { callWithOverlay } from '../../core/services/server-call';
 import { StorageService } from '../../core/services/storage.service';
 import { ToastService } from '../../core/services/toast.service';
 import { ApiResponse, hasData, isSuccess } from '../../shared/models/api-response';
@@ -161,50 +163,33 @@ export class QrcodescannerPage {
     await closeModalPage(this.modal, result);
   }
 
-  /** Yes runs the action; No, or closing the alert any other way, lets the code be read again. */
-  private async _confirm(message: string, onYes: () => void): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: this.translate.instant('STANDARD_TEXTS.CONFIRMATION'),
-      message,
-      buttons: [
-        { text: this.translate.instant('BUTTONS.NO'), role: 'cancel' },
-        { text: this.translate.instant('BUTTONS.YES'), role: 'confirm' },
-      ],
-    });
-    void alert
-      .onDidDismiss()
-      .then(({ role }) => (role === 'confirm' ? onYes() : this.clearResult()));
-    await alert.present();
+  /** Yes runs the action; No, or closing the alert any other way (a tap beside it), lets the code be read again. */
+  private async _confirm(message: string, onYes: () => Promise<void>): Promise<void> {
+    const answer = await askConfirmation(this.alertCtrl, this.translate, { message, buttons: NO_YES_BUTTONS });
+    if (answer === 'confirm') await onYes();
+    else this.clearResult();
   }
 
-  private _addDevice(code: KioskBoxCode): void {
-    void this.toastService.presentLoading();
-    this.backendService
-      .addSubDevice(buildSubDeviceRequest(code, environment.deviceRelayDomain))
-      .subscribe({
-        next: (reply) => {
-          void this.toastService.dismissLoading();
-          if (isSuccess(reply)) {
-            void this.logger.presentSuccess();
-            void this.dismissModal();
-          } else {
-            void this.logger.presentFailure();
-            this.clearResult();
-          }
-        },
-        error: (error) => {
-          void this.toastService.dismissLoading();
-          this._presentError(error);
-          this.clearResult();
-        },
-      });
+  private async _addDevice(code: KioskBoxCode): Promise<void> {
+    const outcome = await callWithOverlay(
+      this.toastService,
+      this.backendService.addSubDevice(buildSubDeviceRequest(code, environment.deviceRelayDomain)),
+      { reportErrorsTo: this.logger },
+    );
+    if (isSuccess(outcome.reply)) {
+      void this.logger.presentSuccess();
+      void this.dismissModal();
+      return;
+    }
+    if (outcome.reply !== undefined) void this.logger.presentFailure();
+    this.clearResult();
   }
 
   /**
    * Registers this application as a device of the server in the code, with the code's session
    * token for this one request only.
    */
-  private _addAppAsDevice(text: string, auth: string): void {
+  private async _addAppAsDevice(text: string, auth: string): Promise<void> {
     const server = serverPartOf(text);
     if (!isHttpServer(server)) {
       void this.logger.presentFailure();
@@ -212,27 +197,19 @@ export class QrcodescannerPage {
       return;
     }
     this.authService.setAuthToken(auth);
-    void this.toastService.presentLoading();
-    this.http.post<ApiResponse<DeviceRecord>>(server + '/api/v1/appdevice', { serverurl: server }).subscribe({
-      next: (reply) => {
-        void this.toastService.dismissLoading();
-        if (hasData(reply)) {
-          void this.logger.presentSuccess();
-          this.authService.setAuthToken(null);
-          void this._storeDeviceAndOpenRunner(server, reply.data);
-        } else {
-          void this.logger.presentFailure();
-          this.authService.setAuthToken(null);
-          this.clearResult();
-        }
-      },
-      error: (error) => {
-        void this.toastService.dismissLoading();
-        this._presentError(error);
-        this.authService.setAuthToken(null);
-        this.clearResult();
-      },
-    });
+    const outcome = await callWithOverlay(
+      this.toastService,
+      this.http.post<ApiResponse<DeviceRecord>>(server + '/api/v1/appdevice', { serverurl: server }),
+      { reportErrorsTo: this.logger },
+    );
+    this.authService.setAuthToken(null);
+    if (hasData(outcome.reply)) {
+      void this.logger.presentSuccess();
+      await this._storeDeviceAndOpenRunner(server, outcome.reply.data);
+      return;
+    }
+    if (outcome.reply !== undefined) void this.logger.presentFailure();
+    this.clearResult();
   }
 
   /**
@@ -252,11 +229,5 @@ export class QrcodescannerPage {
       replaceUrl: true,
     });
     await this._closeWith({ dismissed: true, pairedAsDevice: true });
-  }
-
-  private _presentError(error: unknown): void {
-    const message = (error as { error?: { message?: unknown } })?.error?.message;
-    if (typeof message === 'string' && message !== '') void this.logger.presentToast(message);
-    else void this.logger.presentFailure();
   }
 }

@@ -1,10 +1,8 @@
+import { ModalPageHandle } from '../../shared/modals/modal-pages';
 import { FaceDetectionResult, KeyboardResult } from './terminal-records';
 
 /** An opened modal page of the terminal, as the survey page holds it. */
-export interface TerminalModalHandle<R> {
-  onDidDismiss(): Promise<{ data?: R }>;
-  dismiss(data?: R): Promise<boolean>;
-}
+export type TerminalModalHandle<R> = ModalPageHandle<R>;
 
 export interface KeyboardOptions {
   /** The longest text the keyboard takes; no limit when absent. */
