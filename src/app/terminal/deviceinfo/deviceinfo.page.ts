@@ -51,7 +51,6 @@ export class DeviceinfoPage {
   ) {}
 
   async ionViewDidEnter(): Promise<void> {
-    void this.toastService.dismissLoading();
     void this._loadInfoScreenInfoFromDevice();
     const hostname = this.nativePlatform.hostname();
     const onLoopback = hostname.includes('localhost') || hostname.includes('127.0.0.1');
