@@ -9,31 +9,14 @@
  * that send that question text, counting at least one for a question the survey no longer holds.
  */
 
-interface QuestionLike {
-  questionType?: unknown;
-  questionText?: unknown;
-}
-
-/** The question text a runner sends with an answer: its text, or the kind of question it is. */
-export function reportedQuestionText(question: QuestionLike): string {
-  switch (question.questionType) {
-    case 'text':
-      return typeof question.questionText === 'string' ? question.questionText : '';
-    case 'video':
-      return 'video';
-    case 'picture':
-      return 'picture';
-    default:
-      return '';
-  }
-}
+import { reportedQuestionText } from '../../../src/app/shared/wire/reported-question-text';
 
 /** How many questions of a definition send each question text. */
 export function questionTextCounts(definition: unknown): Map<string, number> {
   const counts = new Map<string, number>();
   const questions = (definition as { questions?: unknown } | null)?.questions;
   if (!Array.isArray(questions)) return counts;
-  for (const question of questions as QuestionLike[]) {
+  for (const question of questions as { questionType?: unknown; questionText?: unknown }[]) {
     if (question === null || typeof question !== 'object') continue;
     const text = reportedQuestionText(question);
     counts.set(text, (counts.get(text) ?? 0) + 1);

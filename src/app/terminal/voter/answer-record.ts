@@ -6,6 +6,7 @@ import {
   SurveyQuestion,
   SurveyRecord,
 } from '../../shared/survey/survey-definition';
+import { reportedQuestionText } from '../../shared/wire/reported-question-text';
 import { DetectedFace } from '../shared/terminal-records';
 import { fitAnswerRecord } from './answer-fit';
 import { AnswerRecord, DeviceRecord } from './voter-records';
@@ -20,20 +21,6 @@ export interface AnswerValues {
   answervalue: number;
   answertext: string;
   delayMs: number;
-}
-
-/** The question as reported with its answer: its text, or the kind of question it is. */
-export function reportedQuestionText(question: Pick<SurveyQuestion, 'questionType' | 'questionText'>): string {
-  switch (question.questionType) {
-    case 'text':
-      return question.questionText;
-    case 'video':
-      return 'video';
-    case 'picture':
-      return 'picture';
-    default:
-      return '';
-  }
 }
 
 /** Value and text of the answer at position `index` (from 0) of the question's answers. */
