@@ -2,8 +2,9 @@
  * Cold starts of two builds side by side, alternating, so that the load of a shared machine
  * falls on both alike: `npx tsx bench/compare-start.ts <build dir A> <build dir B> [path] [runs]`
  * (path "/voter" by default: until the first answer is painted; "/login": until the sign-in
- * button is ready). CPU slowed 4×, a fresh browser context for every start. Prints the runs,
- * both medians and their ratio B / A.
+ * button is ready). CPU slowed 4×, a fresh browser context for every start. The build that starts
+ * first changes from round to round (the first of a pair measured faster on a busy machine).
+ * Prints the runs, both medians and their ratio B / A.
  */
 import { chromium } from '@playwright/test';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/fixtures/chromium';
@@ -32,7 +33,8 @@ async function main(): Promise<void> {
   const times: number[][] = [[], []];
   try {
     for (let i = 0; i < Number(runs); i++) {
-      for (const [k, server] of servers.entries()) {
+      for (const k of i % 2 ? [1, 0] : [0, 1]) {
+        const server = servers[k];
         const context = await browser.newContext({ viewport: { width: 800, height: 480 }, serviceWorkers: 'block' });
         await context.addInitScript({ content: INSTRUMENT });
         const page = await context.newPage();

@@ -1,9 +1,9 @@
-import { ElementRef } from '@angular/core';
+import { ElementRef, NgZone } from '@angular/core';
 import { VirtualkeyboardPage } from './virtualkeyboard.page';
 
 /** The keyboard page on a bare element, its keys pressed through the keyboard's own handler. */
 function open(props: Partial<Pick<VirtualkeyboardPage, 'value' | 'iMaxLength' | 'onActivity'>> = {}) {
-  const page = Object.assign(new VirtualkeyboardPage(), props);
+  const page = Object.assign(new VirtualkeyboardPage(new NgZone({})), props);
   const area = document.createElement('div');
   area.className = 'simple-keyboard';
   document.body.appendChild(area);
@@ -54,6 +54,21 @@ describe('VirtualkeyboardPage', () => {
     field.addEventListener('input', (e) => page.onInputChange(e));
     field.dispatchEvent(new Event('input'));
     expect(onActivity).toHaveBeenCalledTimes(4);
+    done();
+  });
+
+  it('a key press outside change detection updates the text and reports activity inside it', () => {
+    const seen: boolean[] = [];
+    const { page, press, done } = open({ onActivity: () => seen.push(NgZone.isInAngularZone()) });
+    const typed: boolean[] = [];
+    const value = Object.getOwnPropertyDescriptor(page, 'value')!;
+    let text = String(value.value);
+    Object.defineProperty(page, 'value', {
+      get: () => text,
+      set: (v: string) => (typed.push(NgZone.isInAngularZone()), (text = v)),
+    });
+    press('a');
+    expect([seen, typed, page.value]).toEqual([[true], [true], 'a']);
     done();
   });
 });

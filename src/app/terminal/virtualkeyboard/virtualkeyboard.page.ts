@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
+  NgZone,
   OnDestroy,
   ViewChild,
   ViewEncapsulation,
@@ -34,6 +35,8 @@ export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
   @ViewChild('keyboard', { static: true }) private keyboardRef!: ElementRef<HTMLElement>;
   private keyboard: Keyboard | null = null;
 
+  constructor(private zone: NgZone) {}
+
   ngAfterViewInit(): void {
     this.keyboard = new Keyboard(this.keyboardRef.nativeElement, {
       layout: KEYBOARD_LAYOUT,
@@ -41,11 +44,13 @@ export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
       layoutName: 'default',
       // Keys that would make the text longer than the limit type nothing.
       maxLength: this.iMaxLength ?? undefined,
-      onChange: (input: string) => (this.value = input),
-      onKeyPress: (button: string) => {
-        this.onActivity?.();
-        if (isLayoutSwitch(button)) this.handleShift();
-      },
+      // The keyboard listens through element properties, which change detection does not watch.
+      onChange: (input: string) => this.zone.run(() => (this.value = input)),
+      onKeyPress: (button: string) =>
+        this.zone.run(() => {
+          this.onActivity?.();
+          if (isLayoutSwitch(button)) this.handleShift();
+        }),
     });
     // Typing goes on at the end of the text handed in.
     if (this.iMaxLength !== null) this.value = clipText(this.value, this.iMaxLength);
