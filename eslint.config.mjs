@@ -5,11 +5,26 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'out-tsc/', 'tmp/', '.angular/', 'coverage/', 'playwright-report/', 'test-results/', 'data/', 'e2e/.tmp/', 'bench/.tmp/'],
+    ignores: [
+      'dist/',
+      'out-tsc/',
+      'tmp/',
+      '.angular/',
+      'coverage/',
+      'playwright-report/',
+      'test-results/',
+      'data/',
+      'e2e/.tmp/',
+      'bench/.tmp/',
+    ],
   },
   {
     files: ['**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...angular.configs.tsRecommended,
+    ],
     processor: angular.processInlineTemplates,
     rules: {
       // The application is built from NgModules with constructor injection (one page module per page).
@@ -17,9 +32,18 @@ export default tseslint.config(
       '@angular-eslint/prefer-inject': 'off',
       // `const { dropped: _x, ...kept } = record` is how a key is left out of a copy.
       // As the compiler's noUnusedParameters: a leading underscore marks a parameter kept for its signature.
-      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true, argsIgnorePattern: '^_' }],
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { ignoreRestSiblings: true, argsIgnorePattern: '^_' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
     },
   },
   {
@@ -47,7 +71,13 @@ export default tseslint.config(
   },
   {
     // Tests and the benchmark scripts (which drive the browser like the tests) may use any.
-    files: ['**/*.spec.ts', 'e2e/**/*.ts', 'server/test/**/*.ts', 'src/testing/**/*.ts', 'bench/**/*.ts'],
+    files: [
+      '**/*.spec.ts',
+      'e2e/**/*.ts',
+      'server/test/**/*.ts',
+      'src/testing/**/*.ts',
+      'bench/**/*.ts',
+    ],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 );

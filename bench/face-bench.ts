@@ -90,7 +90,8 @@ async function measureCycles(
         w.__bench = { faceapi, video, canvas };
       }
       const { faceapi, video, canvas } = w.__bench;
-      if (backend === 'wasm') faceapi.tf.setWasmPaths(new URL('assets/wasm/', document.baseURI).href);
+      if (backend === 'wasm')
+        faceapi.tf.setWasmPaths(new URL('assets/wasm/', document.baseURI).href);
       if (!(await faceapi.tf.setBackend(backend)))
         throw new Error(`backend ${backend} is not available`);
       await faceapi.tf.ready();
@@ -205,7 +206,7 @@ function report(
         `| ${c.cpuSlowdown === 1 ? 'as is' : `${c.cpuSlowdown}x slowed`} | ${c.backend} | ${c.cycles} | ${c.facesFound} | ${c.medianMs} | ${c.p95Ms} |`,
     ),
     '',
-    'Goal: at most 100 ms per cycle on this machine\'s CPU (as is). Headless chromium has no GPU: its WebGL is a',
+    "Goal: at most 100 ms per cycle on this machine's CPU (as is). Headless chromium has no GPU: its WebGL is a",
     'software renderer in the GPU process, so WebGL figures are far above a tablet with a GPU, and the CPU slowdown',
     '(which acts on the page thread only) raises them far less than four times. The WebAssembly backend computes on',
     'the page thread, so the slowdown acts on it fully. The face page uses WebAssembly where the browser has SIMD.',

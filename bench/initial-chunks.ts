@@ -18,7 +18,8 @@ export const LAZY_LIBRARIES: Readonly<Record<string, string>> = {
   'date-time picker (ion-datetime)': 'presentation requires a date object in formatOptions',
 };
 
-const SCRIPT_IN_PAGE = /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g;
+const SCRIPT_IN_PAGE =
+  /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g;
 // Static imports and re-exports only: `import("./x.js")` loads later and is left out.
 const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
 
@@ -35,9 +36,15 @@ export function initialScripts(indexHtml: string, read: (file: string) => string
 }
 
 /** For each lazy library, the given files that hold it. */
-export function librariesIn(files: readonly string[], read: (file: string) => string): Record<string, string[]> {
+export function librariesIn(
+  files: readonly string[],
+  read: (file: string) => string,
+): Record<string, string[]> {
   return Object.fromEntries(
-    Object.entries(LAZY_LIBRARIES).map(([name, marker]) => [name, files.filter((f) => read(f).includes(marker))]),
+    Object.entries(LAZY_LIBRARIES).map(([name, marker]) => [
+      name,
+      files.filter((f) => read(f).includes(marker)),
+    ]),
   );
 }
 

@@ -28,12 +28,19 @@ function visibleIf(question: SurveyQuestion, all: readonly SurveyQuestion[]): st
   if (!question.rules?.enabled) return null;
   const rules = question.rules.rules;
   const asked = rules[0]?.question ?? 0;
-  if (rules.some((r) => r.question !== asked)) throw new Error('the peer knows rules on one question only');
-  const labels = rules.map((r) => JSON.stringify((all[asked].answers[r.answer] as { answer: string }).answer));
+  if (rules.some((r) => r.question !== asked))
+    throw new Error('the peer knows rules on one question only');
+  const labels = rules.map((r) =>
+    JSON.stringify((all[asked].answers[r.answer] as { answer: string }).answer),
+  );
   return `{${nameOf(asked)}} anyof [${labels.join(', ')}]`;
 }
 
-function peerQuestion(question: SurveyQuestion, index: number, all: readonly SurveyQuestion[]): Record<string, unknown> {
+function peerQuestion(
+  question: SurveyQuestion,
+  index: number,
+  all: readonly SurveyQuestion[],
+): Record<string, unknown> {
   const common: Record<string, unknown> = { name: nameOf(index), title: question.questionText };
   const condition = visibleIf(question, all);
   if (condition) common['visibleIf'] = condition;
@@ -46,10 +53,21 @@ function peerQuestion(question: SurveyQuestion, index: number, all: readonly Sur
         showLabel: true,
         imageHeight: 130,
         imageWidth: 130,
-        choices: answers.map((a) => ({ value: a.answer, text: a.answer, imageLink: a.base64Image })),
+        choices: answers.map((a) => ({
+          value: a.answer,
+          text: a.answer,
+          imageLink: a.base64Image,
+        })),
       };
     case 'scale':
-      return { ...common, type: 'slider', min: answers[0].options.floor, max: answers[0].options.ceil, step: answers[0].options.step, defaultValue: answers[0].currentValue };
+      return {
+        ...common,
+        type: 'slider',
+        min: answers[0].options.floor,
+        max: answers[0].options.ceil,
+        step: answers[0].options.step,
+        defaultValue: answers[0].currentValue,
+      };
     case 'freetext':
       return { ...common, type: 'comment', placeholder: answers[0].placeholdertext };
     default:
@@ -67,7 +85,10 @@ export function peerDefinition(survey: SurveyDefinition): Record<string, unknown
     autoAdvanceEnabled: true,
     showPrevButton: false,
     completedHtml: `<h3>${survey.thankyoutext}</h3>`,
-    pages: survey.questions.map((q, i, all) => ({ name: `page${i + 1}`, elements: [peerQuestion(q, i, all)] })),
+    pages: survey.questions.map((q, i, all) => ({
+      name: `page${i + 1}`,
+      elements: [peerQuestion(q, i, all)],
+    })),
   };
 }
 
@@ -90,17 +111,28 @@ const peerPage = (name: string) => `<!doctype html>
 `;
 
 /** The page's script: the definition, run in an endless loop (after the thank-you text, the next run). */
-const peerScript = (definition: Record<string, unknown>, thankYouMs: number) => `const survey = new Survey.Model(${JSON.stringify(definition)});
+const peerScript = (
+  definition: Record<string, unknown>,
+  thankYouMs: number,
+) => `const survey = new Survey.Model(${JSON.stringify(definition)});
 survey.onComplete.add(() => setTimeout(() => survey.clear(true, true), ${thankYouMs}));
 SurveyUI.renderSurvey(survey, document.getElementById('survey'));
 `;
 
 /** Writes the library files and one page per definition ("<name>.html") into dir. */
-export function writePeerSite(dir: string, surveys: Record<string, SurveyDefinition>, nodeModules: string): void {
+export function writePeerSite(
+  dir: string,
+  surveys: Record<string, SurveyDefinition>,
+  nodeModules: string,
+): void {
   mkdirSync(dir, { recursive: true });
-  for (const [pkg, file] of LIBRARY_FILES) copyFileSync(join(nodeModules, pkg, file), join(dir, file));
+  for (const [pkg, file] of LIBRARY_FILES)
+    copyFileSync(join(nodeModules, pkg, file), join(dir, file));
   for (const [name, survey] of Object.entries(surveys)) {
     writeFileSync(join(dir, `${name}.html`), peerPage(name));
-    writeFileSync(join(dir, `${name}.js`), peerScript(peerDefinition(survey), survey.thankyoutext_timeout ?? 1500));
+    writeFileSync(
+      join(dir, `${name}.js`),
+      peerScript(peerDefinition(survey), survey.thankyoutext_timeout ?? 1500),
+    );
   }
 }

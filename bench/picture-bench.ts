@@ -29,7 +29,11 @@ const SCENARIOS: [number, number, 'worker' | 'page'][] = [
 
 /** A signed-in administrator's profile page that records its long tasks and the logo input's change. */
 async function openProfile(browser: Browser, url: string, withoutWorker: boolean): Promise<Page> {
-  const page = await browser.newPage({ baseURL: url, viewport: { width: 1280, height: 800 }, serviceWorkers: 'block' });
+  const page = await browser.newPage({
+    baseURL: url,
+    viewport: { width: 1280, height: 800 },
+    serviceWorkers: 'block',
+  });
   if (withoutWorker) await page.addInitScript(() => delete (window as { Worker?: unknown }).Worker);
   await openSignInPage(page);
   await signIn(page, 'admin', 'demo1234');
@@ -40,8 +44,14 @@ async function openProfile(browser: Browser, url: string, withoutWorker: boolean
   await page.evaluate(() => {
     const w = window as any;
     w.__tasks = [];
-    new PerformanceObserver((list) => w.__tasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
-    document.querySelector('app-profile input.logo-file')!.addEventListener('change', () => (w.__changedAt = performance.now()), { capture: true });
+    new PerformanceObserver((list) =>
+      w.__tasks.push(
+        ...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })),
+      ),
+    ).observe({ type: 'longtask', buffered: true });
+    document
+      .querySelector('app-profile input.logo-file')!
+      .addEventListener('change', () => (w.__changedAt = performance.now()), { capture: true });
   });
   return page;
 }
@@ -62,7 +72,8 @@ interface Figures {
   underLimit: boolean;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const round = (n: number) => Math.round(n * 10) / 10;
 
 async function main(): Promise<void> {
@@ -83,13 +94,24 @@ async function main(): Promise<void> {
       const longestPerRun: number[] = [];
       let last = { bytes: Buffer.alloc(0), size: '' };
       for (let run = 0; run < RUNS; run++) {
-        const upload = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/logo'), { timeout: 60000 });
+        const upload = page.waitForRequest(
+          (r) => r.method() === 'POST' && r.url().endsWith('/logo'),
+          { timeout: 60000 },
+        );
         await input.setInputFiles(path);
         const request = await upload;
         const sentAt = await page.evaluate(() => performance.now());
-        const { changedAt, tasks } = await page.evaluate(() => ({ changedAt: (window as any).__changedAt as number, tasks: (window as any).__tasks as { start: number; duration: number }[] }));
+        const { changedAt, tasks } = await page.evaluate(() => ({
+          changedAt: (window as any).__changedAt as number,
+          tasks: (window as any).__tasks as { start: number; duration: number }[],
+        }));
         times.push(sentAt - changedAt);
-        const runLongest = Math.max(0, ...tasks.filter((t) => t.start + t.duration >= changedAt && t.start <= sentAt).map((t) => t.duration));
+        const runLongest = Math.max(
+          0,
+          ...tasks
+            .filter((t) => t.start + t.duration >= changedAt && t.start <= sentAt)
+            .map((t) => t.duration),
+        );
         longestPerRun.push(Math.round(runLongest));
         longest = Math.max(longest, runLongest);
         const bytes = dataUrlBytes(JSON.parse(request.postData() ?? '{}').customerlogo ?? '');
@@ -122,9 +144,17 @@ async function main(): Promise<void> {
   }
   mkdirSync(RESULTS, { recursive: true });
   const at = new Date().toISOString();
-  const load = loadavg().map((n) => n.toFixed(1)).join(' / ');
-  writeFileSync(join(RESULTS, 'pictures.json'), JSON.stringify({ at, loadAverage: load, limitBytes: LIMIT_BYTES, figures }, null, 2) + '\n');
-  const rows = figures.map((f) => `| ${f.photo} | ${f.thread} | ${f.megapixels} | ${f.jpegKiB} | ${f.medianMs} | ${f.maxMs} | ${f.longestTaskMs} | ${f.resultSize} | ${f.resultKiB} | ${f.isPng && f.underLimit ? 'yes' : 'NO'} |`);
+  const load = loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' / ');
+  writeFileSync(
+    join(RESULTS, 'pictures.json'),
+    JSON.stringify({ at, loadAverage: load, limitBytes: LIMIT_BYTES, figures }, null, 2) + '\n',
+  );
+  const rows = figures.map(
+    (f) =>
+      `| ${f.photo} | ${f.thread} | ${f.megapixels} | ${f.jpegKiB} | ${f.medianMs} | ${f.maxMs} | ${f.longestTaskMs} | ${f.resultSize} | ${f.resultKiB} | ${f.isPng && f.underLimit ? 'yes' : 'NO'} |`,
+  );
   writeFileSync(
     join(RESULTS, 'pictures.md'),
     [
@@ -145,7 +175,10 @@ async function main(): Promise<void> {
   );
   const bad = figures.filter((f) => !f.isPng || !f.underLimit);
   if (bad.length) {
-    console.error('pictures not under the limit or not PNG:', bad.map((f) => f.photo));
+    console.error(
+      'pictures not under the limit or not PNG:',
+      bad.map((f) => f.photo),
+    );
     process.exit(1);
   }
 }

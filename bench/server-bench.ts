@@ -47,21 +47,24 @@ async function runLoad(url: string, connections: number, tag: string): Promise<L
   }).split('#');
   let sent = 0;
   const out: LoadResult = { latencies: [], acknowledged: 0, refused: 0, errors: 0, timeouts: 0 };
-  const instance = autocannon({
-    url: `${url}/api/v1/answer`,
-    connections,
-    duration: DURATION_S,
-    requests: [
-      {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        setupRequest: (request) => {
-          sent++;
-          return { ...request, body: `${head}${sent}${middle}${sent}${tail}` };
+  const instance = autocannon(
+    {
+      url: `${url}/api/v1/answer`,
+      connections,
+      duration: DURATION_S,
+      requests: [
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          setupRequest: (request) => {
+            sent++;
+            return { ...request, body: `${head}${sent}${middle}${sent}${tail}` };
+          },
         },
-      },
-    ],
-  }, () => undefined); // with a callback it hands back the running instance and its events
+      ],
+    },
+    () => undefined,
+  ); // with a callback it hands back the running instance and its events
   instance.on(
     'response',
     (_client: unknown, statusCode: number, _bytes: number, responseTime: number) => {

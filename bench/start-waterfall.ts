@@ -25,9 +25,15 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   const server = await startServer({ DIST_DIR: dist });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
-    const context = await browser.newContext({ viewport: { width: 800, height: 480 }, serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      viewport: { width: 800, height: 480 },
+      serviceWorkers: 'block',
+    });
     await context.addInitScript({ content: INSTRUMENT });
     const page = await context.newPage();
     await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -35,10 +41,22 @@ async function main(): Promise<void> {
     await page.goto(server.url + path);
     const t = Math.round((await page.evaluate('window.__ready')) as number);
     if (traceFile) await browser.stopTracing();
-    const rows = (await page.evaluate(`performance.getEntriesByType('resource').map((e) => [Math.round(e.startTime), Math.round(e.responseEnd), e.initiatorType, e.name.replace(location.origin, '')])`)) as [number, number, string, string][];
-    for (const [s, e, kind, name] of rows) console.log(`${String(s).padStart(5)} ${String(e).padStart(5)} ${kind.padEnd(14)} ${name.slice(0, 90)}`);
+    const rows = (await page.evaluate(
+      `performance.getEntriesByType('resource').map((e) => [Math.round(e.startTime), Math.round(e.responseEnd), e.initiatorType, e.name.replace(location.origin, '')])`,
+    )) as [number, number, string, string][];
+    for (const [s, e, kind, name] of rows)
+      console.log(
+        `${String(s).padStart(5)} ${String(e).padStart(5)} ${kind.padEnd(14)} ${name.slice(0, 90)}`,
+      );
     console.log('long tasks [start, ms]:', JSON.stringify(await page.evaluate('window.__long')));
-    console.log('marks:', JSON.stringify(await page.evaluate(`performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)])`)));
+    console.log(
+      'marks:',
+      JSON.stringify(
+        await page.evaluate(
+          `performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)])`,
+        ),
+      ),
+    );
     console.log('first answer painted at', t, 'ms');
     await context.close();
   } finally {

@@ -14,8 +14,22 @@
  * Writes bench/results/terminal.json and bench/results/terminal.md. Needs the built app (npm run build);
  * BENCH_DIST=<dir> measures another build.
  */
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -68,8 +82,18 @@ interface RunnerSelectors {
   /** Element whose aria-busy is "false" while answers are taken; without it, answers on screen are enough. */
   busy: string | null;
 }
-const OURS: RunnerSelectors = { answer: 'app-voter .answer-cell', title: 'app-voter .question-text', root: 'app-voter', busy: 'app-voter .content-box' };
-const PEER: RunnerSelectors = { answer: PEER_ANSWER, title: PEER_QUESTION_TITLE, root: '#survey', busy: null };
+const OURS: RunnerSelectors = {
+  answer: 'app-voter .answer-cell',
+  title: 'app-voter .question-text',
+  root: 'app-voter',
+  busy: 'app-voter .content-box',
+};
+const PEER: RunnerSelectors = {
+  answer: PEER_ANSWER,
+  title: PEER_QUESTION_TITLE,
+  root: '#survey',
+  busy: null,
+};
 
 /**
  * In the page: the moment the first answer is painted, with the scripts fully loaded by then;
@@ -146,7 +170,11 @@ window.__answer = async (i) => {
 };
 `;
 
-async function throttledPage(browser: Browser, serviceWorkers: 'allow' | 'block' = 'block', runner = OURS): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+async function throttledPage(
+  browser: Browser,
+  serviceWorkers: 'allow' | 'block' = 'block',
+  runner = OURS,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers });
   await context.addInitScript({ content: instrument(runner) });
   const page = await context.newPage();
@@ -156,7 +184,10 @@ async function throttledPage(browser: Browser, serviceWorkers: 'allow' | 'block'
 }
 
 async function firstQuestion(page: Page) {
-  return (await page.evaluate('window.__benchFirstQuestion.promise')) as { t: number; scripts: ScriptEntry[] };
+  return (await page.evaluate('window.__benchFirstQuestion.promise')) as {
+    t: number;
+    scripts: ScriptEntry[];
+  };
 }
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
@@ -168,47 +199,69 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
 /** Waits until the service worker controls the page and holds every file of the app group. */
 async function cachedByWorker(page: Page): Promise<void> {
   const manifest = JSON.parse(readFileSync(join(DIST, 'ngsw.json'), 'utf8'));
-  const files = manifest.assetGroups.find((g: { name: string }) => g.name === 'app').urls as string[];
+  const files = manifest.assetGroups.find((g: { name: string }) => g.name === 'app')
+    .urls as string[];
   await page.evaluate(async (urls) => {
     const sw = navigator.serviceWorker;
-    if (!sw.controller) await new Promise((resolve) => sw.addEventListener('controllerchange', resolve, { once: true }));
-    while (!(await Promise.all(urls.map((u) => caches.match(u)))).every(Boolean)) await new Promise((r) => setTimeout(r, 500));
+    if (!sw.controller)
+      await new Promise((resolve) =>
+        sw.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    while (!(await Promise.all(urls.map((u) => caches.match(u)))).every(Boolean))
+      await new Promise((r) => setTimeout(r, 500));
   }, files);
 }
 
 /** The gzip size of a built file, as a server that compresses would send it. */
-const gzipBytes = (file: string, dir = DIST) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
+const gzipBytes = (file: string, dir = DIST) =>
+  gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
 
 /** A survey of picture questions without Next button, each with its own text. */
 function benchSurvey() {
-  const definition = newSurveyDefinition('talmirune', { language: 'en', endtime: new Date(Date.now() + 864e5).toISOString(), nextSurveyId: '' });
+  const definition = newSurveyDefinition('talmirune', {
+    language: 'en',
+    endtime: new Date(Date.now() + 864e5).toISOString(),
+    nextSurveyId: '',
+  });
   definition.surveyname = 'Bench survey';
   definition.thankyoutext_timeout = 200;
   definition.questions[0].questionText = 'Bench question 1';
-  for (let i = 2; i <= BENCH_QUESTIONS; i++) addQuestion(definition, 'text', 'multiplechoice', `Bench question ${i}`);
+  for (let i = 2; i <= BENCH_QUESTIONS; i++)
+    addQuestion(definition, 'text', 'multiplechoice', `Bench question ${i}`);
   return definition;
 }
 
 /** Progress on stderr, so that a long run shows where it is. */
-const step = (text: string) => process.stderr.write(`${new Date().toISOString().slice(11, 19)} ${text}\n`);
+const step = (text: string) =>
+  process.stderr.write(`${new Date().toISOString().slice(11, 19)} ${text}\n`);
 const round = (n: number, digits = 1) => Math.round(n * 10 ** digits) / 10 ** digits;
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-const median = (values: number[]) => quantile([...values].sort((a, b) => a - b), 0.5);
+const quantile = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+const median = (values: number[]) =>
+  quantile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  );
 const kib = (bytes: number) => `${round(bytes / 1024)} KiB`;
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  if (!existsSync(join(DIST_DIR, 'index.html'))) throw new Error('The app is not built: run "npm run build" first.');
+  if (!existsSync(join(DIST_DIR, 'index.html')))
+    throw new Error('The app is not built: run "npm run build" first.');
 
   const server = await startServer({ DIST_DIR: DIST });
   // The peer runs the demo survey as the kiosk gets it, and the touch survey, from static pages.
-  const demo = (await (await fetch(`${server.url}/api/v1/survey/${DEMO.surveyId}`)).json()).data.surveyJSON as SurveyDefinition;
+  const demo = (await (await fetch(`${server.url}/api/v1/survey/${DEMO.surveyId}`)).json()).data
+    .surveyJSON as SurveyDefinition;
   const peerDir = mkdtempSync(join(tmpdir(), 'talmirune-peer-'));
   writePeerSite(peerDir, { index: demo, touch: benchSurvey() }, join(REPO_ROOT, 'node_modules'));
   const peer = await startServer({ DIST_DIR: peerDir });
   const load = loadavg().map((l) => round(l, 1));
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
     // Cold starts of the kiosk box and of the peer, alternating, so that the load falls on both.
     const series: { ours: number[]; peer: number[] }[] = [];
@@ -219,7 +272,11 @@ async function main(): Promise<void> {
       for (let i = 0; i < COLD_ROUNDS; i++) {
         const order = (i + k) % 2 === 0 ? (['ours', 'peer'] as const) : (['peer', 'ours'] as const);
         for (const who of order) {
-          const { context, page } = await throttledPage(browser, 'block', who === 'ours' ? OURS : PEER);
+          const { context, page } = await throttledPage(
+            browser,
+            'block',
+            who === 'ours' ? OURS : PEER,
+          );
           await page.goto(who === 'ours' ? `${server.url}/voter` : `${peer.url}/index.html`);
           const first = await firstQuestion(page);
           one[who].push(first.t);
@@ -229,20 +286,34 @@ async function main(): Promise<void> {
         }
       }
       series.push(one);
-      step(`cold starts, series ${k + 1}: ours ${median(one.ours).toFixed(0)} ms, peer ${median(one.peer).toFixed(0)} ms`);
+      step(
+        `cold starts, series ${k + 1}: ours ${median(one.ours).toFixed(0)} ms, peer ${median(one.peer).toFixed(0)} ms`,
+      );
     }
     const loads = series.flatMap((one) => one.ours);
     const peerLoads = series.flatMap((one) => one.peer);
     const read = buildReader(DIST);
     const allFiles = readdirSync(DIST).filter((f) => f.endsWith('.js'));
-    const loadedFiles = [...new Set(scripts.map((s) => new URL(s.url).pathname.replace(/^\//, '')))];
+    const loadedFiles = [
+      ...new Set(scripts.map((s) => new URL(s.url).pathname.replace(/^\//, ''))),
+    ];
     const inBuild = librariesIn(allFiles, read);
-    const inFirst = librariesIn(loadedFiles.filter((f) => existsSync(join(DIST, f))), read);
-    const libraries = Object.fromEntries(
-      Object.entries(inBuild).map(([name, files]) => [name, { chunksInBuild: files, loadedForFirstQuestion: inFirst[name] }]),
+    const inFirst = librariesIn(
+      loadedFiles.filter((f) => existsSync(join(DIST, f))),
+      read,
     );
-    const gzip = loadedFiles.filter((f) => existsSync(join(DIST, f))).reduce((sum, f) => sum + gzipBytes(f), 0);
-    const peerFiles = [...new Set(peerScripts.map((s) => new URL(s.url).pathname.replace(/^\//, '')))];
+    const libraries = Object.fromEntries(
+      Object.entries(inBuild).map(([name, files]) => [
+        name,
+        { chunksInBuild: files, loadedForFirstQuestion: inFirst[name] },
+      ]),
+    );
+    const gzip = loadedFiles
+      .filter((f) => existsSync(join(DIST, f)))
+      .reduce((sum, f) => sum + gzipBytes(f), 0);
+    const peerFiles = [
+      ...new Set(peerScripts.map((s) => new URL(s.url).pathname.replace(/^\//, ''))),
+    ];
     const peerGzip = peerFiles.reduce((sum, f) => sum + gzipBytes(f, peerDir), 0);
 
     // Warm starts: the kiosk reloaded once its worker holds the app.
@@ -270,16 +341,23 @@ async function main(): Promise<void> {
     }
 
     // Touches on a survey of picture questions, on one throttled page.
-    const login = await (await fetch(`${server.url}/api/v1/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'admin', userpassword: process.env['SEED_PASSWORD'] ?? 'demo1234' }),
-    })).json();
-    const created = await (await fetch(`${server.url}/api/v1/survey`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: login.data.token },
-      body: JSON.stringify({ surveyjson: benchSurvey() }),
-    })).json();
+    const login = await (
+      await fetch(`${server.url}/api/v1/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          username: 'admin',
+          userpassword: process.env['SEED_PASSWORD'] ?? 'demo1234',
+        }),
+      })
+    ).json();
+    const created = await (
+      await fetch(`${server.url}/api/v1/survey`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: login.data.token },
+        body: JSON.stringify({ surveyjson: benchSurvey() }),
+      })
+    ).json();
     const { context, page, cdp } = await throttledPage(browser);
     step('sign-in opens done; touches');
     await page.goto(`${server.url}/voter?surveyid=${created.data.id}`);
@@ -287,18 +365,22 @@ async function main(): Promise<void> {
     const touches: number[] = [];
     let longestTask = 0;
     for (let i = 0; i < TOUCH_SAMPLES; i++) {
-      const touch = (await page.evaluate(`window.__answer(${i})`)) as { ms: number; longTask: number };
+      const touch = (await page.evaluate(`window.__answer(${i})`)) as {
+        ms: number;
+        longTask: number;
+      };
       touches.push(touch.ms);
       longestTask = Math.max(longestTask, touch.longTask);
     }
     const heapAfter200 = await usedHeap(cdp);
-    step('touches done; the peer\'s touches');
+    step("touches done; the peer's touches");
     const peerTouches: number[] = [];
     {
       const run = await throttledPage(browser, 'block', PEER);
       await run.page.goto(`${peer.url}/touch.html`);
       await firstQuestion(run.page);
-      for (let i = 0; i < PEER_TOUCH_SAMPLES; i++) peerTouches.push(((await run.page.evaluate(`window.__answer(${i})`)) as { ms: number }).ms);
+      for (let i = 0; i < PEER_TOUCH_SAMPLES; i++)
+        peerTouches.push(((await run.page.evaluate(`window.__answer(${i})`)) as { ms: number }).ms);
       await run.context.close();
     }
     step(`${HEAP_ANSWERS} answers for the heap`);
@@ -310,10 +392,21 @@ async function main(): Promise<void> {
     const sortedPeerTouches = [...peerTouches].sort((a, b) => a - b);
     const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
     const peerFigures = {
-      runner: 'survey-core + survey-js-ui ' + JSON.parse(readFileSync(join(REPO_ROOT, 'node_modules/survey-core/package.json'), 'utf8')).version,
+      runner:
+        'survey-core + survey-js-ui ' +
+        JSON.parse(readFileSync(join(REPO_ROOT, 'node_modules/survey-core/package.json'), 'utf8'))
+          .version,
       firstQuestionMs: { median: round(median(peerLoads)), runs: peerLoads.map((t) => round(t)) },
-      firstQuestionScripts: { files: peerFiles.length, gzipBytes: peerGzip, decodedBytes: peerScripts.reduce((sum, s) => sum + s.decoded, 0) },
-      touchToNextQuestionMs: { samples: peerTouches.length, median: round(median(peerTouches)), p95: round(quantile(sortedPeerTouches, 0.95)) },
+      firstQuestionScripts: {
+        files: peerFiles.length,
+        gzipBytes: peerGzip,
+        decodedBytes: peerScripts.reduce((sum, s) => sum + s.decoded, 0),
+      },
+      touchToNextQuestionMs: {
+        samples: peerTouches.length,
+        median: round(median(peerTouches)),
+        p95: round(quantile(sortedPeerTouches, 0.95)),
+      },
     };
     const ratios = {
       firstQuestion: ratio(median(loads), median(peerLoads)),
@@ -337,13 +430,25 @@ async function main(): Promise<void> {
         decodedBytes: scripts.reduce((sum, s) => sum + s.decoded, 0),
         libraries,
       },
-      touchToNextQuestionMs: { samples: touches.length, median: round(median(touches)), p95: round(quantile(sortedTouches, 0.95)), max: round(sortedTouches.at(-1)!), longestTask: round(longestTask) },
-      heapBytes: { after200: heapAfter200, after2000: heapAfter2000, growthPercent: round(((heapAfter2000 - heapAfter200) / heapAfter200) * 100) },
+      touchToNextQuestionMs: {
+        samples: touches.length,
+        median: round(median(touches)),
+        p95: round(quantile(sortedTouches, 0.95)),
+        max: round(sortedTouches.at(-1)!),
+        longestTask: round(longestTask),
+      },
+      heapBytes: {
+        after200: heapAfter200,
+        after2000: heapAfter2000,
+        growthPercent: round(((heapAfter2000 - heapAfter200) / heapAfter200) * 100),
+      },
       peer: peerFigures,
       ratiosToPeer: ratios,
       goals: GOALS,
     };
-    const noHeavyLibrary = Object.values(libraries).every((l) => l.loadedForFirstQuestion.length === 0);
+    const noHeavyLibrary = Object.values(libraries).every(
+      (l) => l.loadedForFirstQuestion.length === 0,
+    );
     const met = {
       firstQuestionRatio: ratios.firstQuestion <= GOALS.firstQuestionRatio,
       firstQuestionRatioAim: ratios.firstQuestion <= GOALS.firstQuestionRatioAim,
@@ -358,7 +463,9 @@ async function main(): Promise<void> {
       noHeavyLibrary,
     };
     // The aim is reported, not required.
-    const passed = Object.entries(met).every(([name, ok]) => ok || name === 'firstQuestionRatioAim');
+    const passed = Object.entries(met).every(
+      ([name, ok]) => ok || name === 'firstQuestionRatioAim',
+    );
     writeResults({ ...figures, met, passed });
     console.log(readFileSync(join(REPO_ROOT, `bench/results/${RESULT}.md`), 'utf8'));
     if (!passed) process.exitCode = 1;
@@ -375,8 +482,16 @@ function writeResults(r: any): void {
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, `${RESULT}.json`), JSON.stringify(r, null, 2) + '\n');
   const yes = (b: boolean) => (b ? 'met' : '**not met**');
-  const libs = Object.entries(r.firstQuestionScripts.libraries as Record<string, { chunksInBuild: string[]; loadedForFirstQuestion: string[] }>)
-    .map(([name, l]) => `| ${name} | ${l.chunksInBuild.length ? l.chunksInBuild.join(', ') : 'not in the build'} | ${l.loadedForFirstQuestion.length ? l.loadedForFirstQuestion.join(', ') : 'no'} |`)
+  const libs = Object.entries(
+    r.firstQuestionScripts.libraries as Record<
+      string,
+      { chunksInBuild: string[]; loadedForFirstQuestion: string[] }
+    >,
+  )
+    .map(
+      ([name, l]) =>
+        `| ${name} | ${l.chunksInBuild.length ? l.chunksInBuild.join(', ') : 'not in the build'} | ${l.loadedForFirstQuestion.length ? l.loadedForFirstQuestion.join(', ') : 'no'} |`,
+    )
     .join('\n');
   writeFileSync(
     join(dir, `${RESULT}.md`),

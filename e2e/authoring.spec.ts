@@ -57,7 +57,11 @@ test.describe('survey editor', () => {
   });
   test.afterAll(async () => server.stop());
 
-  test('builds a survey of three questions that the kiosk box then runs', async ({ page, browser, request }) => {
+  test('builds a survey of three questions that the kiosk box then runs', async ({
+    page,
+    browser,
+    request,
+  }) => {
     test.setTimeout(90_000);
     await openEditor(page, server.url, '/surveyeditor/new');
     await pressAlertButton(page, 'New Survey', 'OK');
@@ -85,19 +89,28 @@ test.describe('survey editor', () => {
     await card(page, 2).locator('ion-toggle.rules-enabled').click();
     await expect(card(page, 2).locator('.rule')).toHaveCount(1);
 
-    const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/v1/survey'));
+    const posted = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/survey'),
+    );
     await editor(page).locator('.tools ion-button.save').click();
     const created = (await (await posted).response())!;
     const survey = (await created.json()).data;
     expect(survey.surveyJSON.questions).toHaveLength(3);
     expect(survey.surveyJSON.questions[1].answers[0].options.floor).toBe(2);
-    expect(survey.surveyJSON.questions[2].rules).toEqual({ enabled: true, rules: [{ operator: 'empty', question: 0, answer: 0 }] });
+    expect(survey.surveyJSON.questions[2].rules).toEqual({
+      enabled: true,
+      rules: [{ operator: 'empty', question: 0, answer: 0 }],
+    });
 
-    const assigned = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/survey/${survey.id}/devices`));
+    const assigned = page.waitForRequest(
+      (r) => r.method() === 'PUT' && r.url().endsWith(`/survey/${survey.id}/devices`),
+    );
     await pressAlertButton(page, 'Confirmation', 'Yes');
     expect((await (await assigned).response())!.ok()).toBe(true);
 
-    const updated = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith(`/survey/${survey.id}`));
+    const updated = page.waitForRequest(
+      (r) => r.method() === 'PUT' && r.url().endsWith(`/survey/${survey.id}`),
+    );
     await editor(page).locator('.tools ion-button.save').click();
     expect((await updated).postDataJSON().surveyid).toBe(survey.id);
     await pressAlertButton(page, 'Confirmation', 'No');
@@ -128,22 +141,39 @@ test.describe('survey editor', () => {
     await pressAlertButton(page, 'Confirmation', 'No');
     await expect(editor(page)).toBeHidden();
     const token = await tokenOf(request, 'admin');
-    const stored = await request.get(`${server.url}/api/v1/survey/${survey.id}`, { headers: { authorization: token } });
+    const stored = await request.get(`${server.url}/api/v1/survey/${survey.id}`, {
+      headers: { authorization: token },
+    });
     expect((await stored.json()).data.surveyJSON.surveyname).toBe(survey.surveyJSON.surveyname);
   });
 
-  test('a loaded survey leaves by Back without a question; a text file is no survey', async ({ page }) => {
+  test('a loaded survey leaves by Back without a question; a text file is no survey', async ({
+    page,
+  }) => {
     await openEditor(page, server.url, '/surveyeditor/00000000-0000-4000-8000-00000000e001');
-    await expect(editor(page).locator('ion-input[name=surveyname] input')).toHaveValue('Demo survey');
-    await editor(page).locator('input[type=file]').first().setInputFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('not a survey') });
+    await expect(editor(page).locator('ion-input[name=surveyname] input')).toHaveValue(
+      'Demo survey',
+    );
+    await editor(page)
+      .locator('input[type=file]')
+      .first()
+      .setInputFiles({
+        name: 'notes.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from('not a survey'),
+      });
     await expect(toast(page, 'An error has occurred. Please try again.')).toBeVisible();
-    await expect(editor(page).locator('ion-input[name=surveyname] input')).toHaveValue('Demo survey');
+    await expect(editor(page).locator('ion-input[name=surveyname] input')).toHaveValue(
+      'Demo survey',
+    );
     await editor(page).locator('ion-button.back').click();
     await expect(alertWith(page, 'Confirmation')).toHaveCount(0);
     await page.waitForURL('**/surveys');
   });
 
-  test('a small cover picture is stored as it is; a large transparent one becomes a PNG under the limit with its transparency; a non-picture is refused', async ({ page }) => {
+  test('a small cover picture is stored as it is; a large transparent one becomes a PNG under the limit with its transparency; a non-picture is refused', async ({
+    page,
+  }) => {
     test.setTimeout(60_000);
     await openEditor(page, server.url, '/surveyeditor/new');
     await pressAlertButton(page, 'New Survey', 'OK');
@@ -152,13 +182,21 @@ test.describe('survey editor', () => {
     await expect(thumb).toHaveAttribute('src', 'assets/img/no-image.png');
 
     const small = encodePng(8, 8, (x) => [200, 30, 30, x * 30]);
-    await editor(page).locator('input.cover-input').setInputFiles({ name: 'small.png', mimeType: 'image/png', buffer: small });
+    await editor(page)
+      .locator('input.cover-input')
+      .setInputFiles({ name: 'small.png', mimeType: 'image/png', buffer: small });
     await expect(thumb).toHaveAttribute('src', 'data:image/png;base64,' + small.toString('base64'));
     await expectNoSeriousViolations(page);
 
     // Random pixels of random transparency: about the hardest picture there is to compress.
-    await editor(page).locator('input.cover-input').setInputFiles({ name: 'large.png', mimeType: 'image/png', buffer: noisyPng(420) });
-    await expect(thumb).not.toHaveAttribute('src', 'data:image/png;base64,' + small.toString('base64'), { timeout: 30_000 });
+    await editor(page)
+      .locator('input.cover-input')
+      .setInputFiles({ name: 'large.png', mimeType: 'image/png', buffer: noisyPng(420) });
+    await expect(thumb).not.toHaveAttribute(
+      'src',
+      'data:image/png;base64,' + small.toString('base64'),
+      { timeout: 30_000 },
+    );
     const cover = dataUrlBytes((await thumb.getAttribute('src'))!);
     expect(cover.subarray(0, 8)).toEqual(PNG_SIGNATURE);
     expect(cover.length).toBeLessThanOrEqual(0.05 * 1024 * 1024);
@@ -166,12 +204,20 @@ test.describe('survey editor', () => {
     await expect(alertWith(page, 'transparent background')).toHaveCount(0);
 
     const before = await thumb.getAttribute('src');
-    await editor(page).locator('input.cover-input').setInputFiles({ name: 'fake.xyz', mimeType: 'application/octet-stream', buffer: Buffer.from('hello') });
+    await editor(page)
+      .locator('input.cover-input')
+      .setInputFiles({
+        name: 'fake.xyz',
+        mimeType: 'application/octet-stream',
+        buffer: Buffer.from('hello'),
+      });
     await expect(toast(page, 'An error has occurred. Please try again.')).toBeVisible();
     await expect(thumb).toHaveAttribute('src', before!);
   });
 
-  test('the advanced settings close the start settings and take the end time in local time', async ({ page }) => {
+  test('the advanced settings close the start settings and take the end time in local time', async ({
+    page,
+  }) => {
     await openEditor(page, server.url, '/surveyeditor/new');
     await pressAlertButton(page, 'New Survey', 'OK');
     await editor(page).locator('ion-button.toggle-start').click();
@@ -190,7 +236,9 @@ test.describe('survey editor', () => {
     const picker = page.locator('ion-datetime');
     await expect(picker).toBeVisible();
     await expectNoSeriousViolations(page);
-    const otherDay = picker.locator('ion-picker-column-option:not(.option-active):not([disabled])').first();
+    const otherDay = picker
+      .locator('ion-picker-column-option:not(.option-active):not([disabled])')
+      .first();
     await otherDay.click();
     await picker.locator('ion-button', { hasText: 'Done' }).click();
     await expect(picker).toBeHidden();
@@ -198,7 +246,9 @@ test.describe('survey editor', () => {
     const shown = await endtime.textContent();
 
     // It travels as UTC text; shown again in local time it is the picked moment.
-    const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/v1/survey'));
+    const posted = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/survey'),
+    );
     await editor(page).locator('.tools ion-button.save').click();
     const sent: string = (await posted).postDataJSON().surveyjson.tmpSurvey.endtime;
     expect(sent).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
@@ -206,7 +256,9 @@ test.describe('survey editor', () => {
     await expect(endtime).toHaveText(shown!);
   });
 
-  test('dragging a question moves it, and the rules keep naming the questions they named', async ({ page }) => {
+  test('dragging a question moves it, and the rules keep naming the questions they named', async ({
+    page,
+  }) => {
     // Tall enough that all three cards are in view while dragging.
     await page.setViewportSize({ width: 1280, height: 2400 });
     await openEditor(page, server.url, '/surveyeditor/new');
@@ -229,7 +281,8 @@ test.describe('survey editor', () => {
     const x = from.x + from.width / 2;
     await page.mouse.move(x, from.y + from.height / 2);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x, from.y + (target.y + target.height - from.y) * (i / 10));
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(x, from.y + (target.y + target.height - from.y) * (i / 10));
     await page.mouse.up();
 
     await expect(card(page, 0).locator('ion-input.question-text input')).toHaveValue('Second');
@@ -243,5 +296,8 @@ test.describe('survey editor', () => {
 test('the editor is behind the sign-in', async ({ page, serverUrl, request }) => {
   await page.goto(`${serverUrl}/surveyeditor/new`);
   await page.waitForURL('**/login');
-  expect((await api(request, 'GET', 'survey/new', undefined, await tokenOf(request, 'admin'))).body.success).toBe(false);
+  expect(
+    (await api(request, 'GET', 'survey/new', undefined, await tokenOf(request, 'admin'))).body
+      .success,
+  ).toBe(false);
 });

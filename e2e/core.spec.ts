@@ -117,7 +117,8 @@ test.describe('the addresses of the README', () => {
       const elsewhere: string[] = [];
       page.context().on('request', (request) => {
         const url = new URL(request.url());
-        if (/^(https?|wss?):$/.test(url.protocol) && url.origin !== origin) elsewhere.push(request.url());
+        if (/^(https?|wss?):$/.test(url.protocol) && url.origin !== origin)
+          elsewhere.push(request.url());
       });
 
       await page.goto(`${origin}/voter`);
@@ -325,7 +326,11 @@ test.describe('leaving, failures and looks', () => {
   // Requests the service worker passes on would bypass the routes of these tests.
   test.use({ serviceWorkers: 'block' });
 
-  test('a confirmation link left after 2 s still confirms the account', async ({ page, request, dataDir }) => {
+  test('a confirmation link left after 2 s still confirms the account', async ({
+    page,
+    request,
+    dataDir,
+  }) => {
     const email = `${unique('leaver')}@e2e.example.com`;
     await registerCustomer(request, email, 'secret123');
     const link = new URL(confirmationLinkTo(dataDir, email, 'account'));
@@ -343,11 +348,17 @@ test.describe('leaving, failures and looks', () => {
     await expect(page.locator('app-confirmation')).toHaveCount(0);
     await page.clock.fastForward(6000);
     await expect
-      .poll(async () => (await api(request, 'POST', 'login', { username: email, userpassword: 'secret123' })).body.success)
+      .poll(
+        async () =>
+          (await api(request, 'POST', 'login', { username: email, userpassword: 'secret123' })).body
+            .success,
+      )
       .toBe(true);
   });
 
-  test('a failed request without a server message shows the cross mark and the general error text; one without any reply says the server cannot be reached', async ({ page }) => {
+  test('a failed request without a server message shows the cross mark and the general error text; one without any reply says the server cannot be reached', async ({
+    page,
+  }) => {
     let cut = false;
     await page.route('**/api/v1/register', (route) =>
       cut ? route.abort('connectionrefused') : route.fulfill({ status: 502, body: '' }),
@@ -355,28 +366,40 @@ test.describe('leaving, failures and looks', () => {
     await page.goto('/register');
     await page.locator('app-register ion-input[name=userfullname] input').fill('New Person');
     await page.locator('app-register ion-input[name=companyname] input').fill('New Company');
-    await page.locator('app-register ion-input[name=email] input').fill(`${unique('offline')}@e2e.example.com`);
+    await page
+      .locator('app-register ion-input[name=email] input')
+      .fill(`${unique('offline')}@e2e.example.com`);
     await page.locator('app-register ion-input[name=userpassword] input').fill('secret123');
     await page.locator('app-register ion-checkbox').click();
     await page.locator('app-register ion-button.register').click();
-    await expect(page.locator('ion-toast')).toHaveText(/\u274c An error has occurred\. Please try again\./);
+    await expect(page.locator('ion-toast')).toHaveText(
+      /\u274c An error has occurred\. Please try again\./,
+    );
     cut = true;
     await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.remove()));
     await page.locator('app-register ion-button.register').click();
     await expect(page.locator('ion-toast')).toHaveText(/\u274c The server cannot be reached\./);
     // Both marks come from the application's own fonts, whatever the system has installed.
-    await page.evaluate(() => Promise.all(['\u2713', '\u274c'].map((mark) => document.fonts.load('16px TalmiMarks', mark))));
+    await page.evaluate(() =>
+      Promise.all(['\u2713', '\u274c'].map((mark) => document.fonts.load('16px TalmiMarks', mark))),
+    );
     const faces = await page.evaluate(() =>
-      [...document.fonts].filter((f) => f.family.includes('TalmiMarks')).map((f) => `${f.unicodeRange} ${f.status}`),
+      [...document.fonts]
+        .filter((f) => f.family.includes('TalmiMarks'))
+        .map((f) => `${f.unicodeRange} ${f.status}`),
     );
     expect([...new Set(faces)].sort()).toEqual(['U+2713 loaded', 'U+274C loaded']);
   });
 
-  test('the sign-in page, the registration page and the signed-in shell pass the accessibility check', async ({ page }) => {
+  test('the sign-in page, the registration page and the signed-in shell pass the accessibility check', async ({
+    page,
+  }) => {
     /** Checks the page once its transition has ended (colours are measured mid-fade otherwise). */
     const check = async () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+      await page.evaluate(() =>
+        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+      );
       await expectNoSeriousViolations(page);
     };
     await openSignInPage(page);
@@ -400,7 +423,11 @@ test.describe('npm start', () => {
         probe.close(() => resolve(port));
       });
     });
-  const answers = (url: string) => fetch(`${url}/api/v1/`).then(() => true, () => false);
+  const answers = (url: string) =>
+    fetch(`${url}/api/v1/`).then(
+      () => true,
+      () => false,
+    );
 
   /** Process ids of everything `pid` started, read from the process table. */
   const descendantsOf = (pid: number): number[] => {
@@ -443,7 +470,9 @@ test.describe('npm start', () => {
   ] as const) {
     test(`${how}: the server stops and its port is free within 5 s`, async () => {
       test.setTimeout(60_000);
-      expect(readdirSync(DIST_DIR), 'the app is not built: run "npm run build" first').toContain('index.html');
+      expect(readdirSync(DIST_DIR), 'the app is not built: run "npm run build" first').toContain(
+        'index.html',
+      );
       const port = await freePort();
       const dataDir = mkdtempSync(join(tmpdir(), 'talmirune-start-'));
       const start = spawn(command, [...args], {

@@ -2,7 +2,16 @@ import type { Page, Request } from '@playwright/test';
 import { newSurveyDefinition } from '../src/app/shared/survey/new-survey';
 import { expect, test } from './fixtures/server';
 import { expectWholeQrCode, expectWithinScreenWidth, SCREENS } from './fixtures/layout';
-import { alertWith, api, appStorage, DEMO_PASSWORD, expectNoSeriousViolations, openSignInPage, signIn, tokenOf } from './fixtures/session';
+import {
+  alertWith,
+  api,
+  appStorage,
+  DEMO_PASSWORD,
+  expectNoSeriousViolations,
+  openSignInPage,
+  signIn,
+  tokenOf,
+} from './fixtures/session';
 
 const KIOSK_ID = '00000000-0000-4000-8000-00000000d001';
 const DEMO_SURVEY = '00000000-0000-4000-8000-00000000e001';
@@ -11,14 +20,16 @@ const KIOSK_NAME = 'Demo kiosk box';
 const kioskRow = (page: Page) => page.locator(`app-devices tr[data-device-id="${KIOSK_ID}"]`);
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const editor = (page: Page) => page.locator('app-deviceeditor');
-const field = (page: Page, label: string) => editor(page).locator('ion-input').filter({ hasText: label }).locator('input');
+const field = (page: Page, label: string) =>
+  editor(page).locator('ion-input').filter({ hasText: label }).locator('input');
 const consoleCard = (page: Page) => page.locator('app-device-command-console');
 
 /** Requests of one kind that the page starts, with their bodies. */
 function requestsTo(page: Page, method: string, pathEnd: string): Request[] {
   const seen: Request[] = [];
   page.on('request', (request) => {
-    if (request.method() === method && new URL(request.url()).pathname.endsWith(pathEnd)) seen.push(request);
+    if (request.method() === method && new URL(request.url()).pathname.endsWith(pathEnd))
+      seen.push(request);
   });
   return seen;
 }
@@ -47,9 +58,18 @@ async function openConsole(page: Page): Promise<void> {
 test.describe.configure({ mode: 'serial' });
 
 test.describe('devices as administrator', () => {
-  test('the ticked kiosk box gets a survey and runs it within one poll', async ({ page, context, request, serverUrl }) => {
+  test('the ticked kiosk box gets a survey and runs it within one poll', async ({
+    page,
+    context,
+    request,
+    serverUrl,
+  }) => {
     const admin = await tokenOf(request, 'admin');
-    const definition = newSurveyDefinition('talmirune', { language: 'en', endtime: new Date(Date.now() + 864e5).toISOString(), nextSurveyId: DEMO_SURVEY });
+    const definition = newSurveyDefinition('talmirune', {
+      language: 'en',
+      endtime: new Date(Date.now() + 864e5).toISOString(),
+      nextSurveyId: DEMO_SURVEY,
+    });
     definition.surveyname = 'Lobby survey';
     definition.questions[0].questionText = 'How was the lobby?';
     const created = await api(request, 'POST', 'survey', { surveyjson: definition }, admin);
@@ -81,7 +101,9 @@ test.describe('devices as administrator', () => {
     await api(request, 'PUT', `survey/${DEMO_SURVEY}/devices`, { devices: [KIOSK_ID] }, admin);
   });
 
-  test('adding an app shows the pairing code without footer; closing it reloads the list', async ({ page }) => {
+  test('adding an app shows the pairing code without footer; closing it reloads the list', async ({
+    page,
+  }) => {
     await openDevices(page, 'admin');
     const lists = requestsTo(page, 'GET', '/user/me/devices');
     await page.locator('app-devices ion-button', { hasText: 'Add device' }).click();
@@ -96,7 +118,10 @@ test.describe('devices as administrator', () => {
     await expect.poll(() => lists.length).toBe(1);
   });
 
-  test('an edit is saved with the whole record, and Back asks before it drops changes', async ({ page, request }) => {
+  test('an edit is saved with the whole record, and Back asks before it drops changes', async ({
+    page,
+    request,
+  }) => {
     await openKioskEditor(page);
     await expectNoSeriousViolations(page);
     // Right after a load nothing counts as changed.
@@ -105,7 +130,9 @@ test.describe('devices as administrator', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await kioskRow(page).locator('button.device-name').click();
     await expect(field(page, 'Department')).not.toHaveValue('');
-    const loaded = (await api(request, 'GET', `device/${KIOSK_ID}`, undefined, await tokenOf(request, 'admin'))).body.data;
+    const loaded = (
+      await api(request, 'GET', `device/${KIOSK_ID}`, undefined, await tokenOf(request, 'admin'))
+    ).body.data;
     const saves = requestsTo(page, 'PUT', `/device/${KIOSK_ID}`);
 
     await field(page, 'Department').fill('Front desk');
@@ -115,7 +142,9 @@ test.describe('devices as administrator', () => {
     // Keys the form does not show, and the two times exactly as the server sent them.
     expect(sent).toEqual({ ...loaded, orgDepartment: 'Front desk' });
     expect(Object.keys(sent)).toEqual(Object.keys(loaded));
-    const after = (await api(request, 'GET', `device/${KIOSK_ID}`, undefined, await tokenOf(request, 'admin'))).body.data;
+    const after = (
+      await api(request, 'GET', `device/${KIOSK_ID}`, undefined, await tokenOf(request, 'admin'))
+    ).body.data;
     expect(after.orgDepartment).toBe('Front desk');
     await expect(field(page, 'Department')).toHaveValue('Front desk');
 
@@ -135,11 +164,19 @@ test.describe('devices as administrator', () => {
     const right = await card.evaluate((el) => el.getBoundingClientRect().right);
     const outside = await editor(page)
       .locator('.field ion-toggle, .field ion-input')
-      .evaluateAll((els, edge) => els.filter((e) => e.getBoundingClientRect().right > edge + 1).map((e) => e.textContent?.trim()), right);
+      .evaluateAll(
+        (els, edge) =>
+          els
+            .filter((e) => e.getBoundingClientRect().right > edge + 1)
+            .map((e) => e.textContent?.trim()),
+        right,
+      );
     expect(outside).toEqual([]);
   });
 
-  test('the unlocked console sends the default command; a fixed command answered No sends nothing', async ({ page }) => {
+  test('the unlocked console sends the default command; a fixed command answered No sends nothing', async ({
+    page,
+  }) => {
     await openKioskEditor(page);
     const commands = requestsTo(page, 'PUT', `/device/${KIOSK_ID}/devicecommand`);
     await expect(consoleCard(page)).toHaveCount(0);
@@ -167,7 +204,10 @@ test.describe('devices as administrator', () => {
     expect(commands).toHaveLength(1);
   });
 
-  test('moving the kiosk box to a master server signs out and keeps only the unsent answers', async ({ page, serverUrl }) => {
+  test('moving the kiosk box to a master server signs out and keeps only the unsent answers', async ({
+    page,
+    serverUrl,
+  }) => {
     await openKioskEditor(page);
     const queued = [{ surveyid: DEMO_SURVEY, answertext: 'kept', createdat: 1 }];
     await appStorage(page, 'put', 'answerstobesend', queued);
@@ -178,21 +218,28 @@ test.describe('devices as administrator', () => {
     const dialog = alertWith(page, 'Change Master Server URL');
     await dialog.locator('input[placeholder="Username or Email"]').fill('admin');
     await dialog.locator('input[type=password]').fill(DEMO_PASSWORD);
-    await dialog.locator('input[placeholder="New Master Server URL"]').fill(`  ${serverUrl}/api/v1/ `);
+    await dialog
+      .locator('input[placeholder="New Master Server URL"]')
+      .fill(`  ${serverUrl}/api/v1/ `);
     await dialog.getByRole('button', { name: 'Update' }).click();
 
     await expect(alertWith(page, 'Update was completed successfully. Please login.')).toBeVisible();
     await page.waitForURL('**/login');
     expect(logins).toHaveLength(1);
     expect(await logins[0].allHeaders()).not.toHaveProperty('authorization');
-    expect(handOvers[0].postDataJSON()).toEqual({ authtoken: expect.any(String), masterurl: `${serverUrl}/api/v1/` });
+    expect(handOvers[0].postDataJSON()).toEqual({
+      authtoken: expect.any(String),
+      masterurl: `${serverUrl}/api/v1/`,
+    });
     await expect.poll(() => appStorage(page, 'keys')).toEqual(['answerstobesend']);
     expect(await appStorage(page, 'get', 'answerstobesend')).toEqual(queued);
   });
 });
 
 test.describe('devices as plain user', () => {
-  test('the action sheet offers only View and Cancel, and the editor turns the user away', async ({ page }) => {
+  test('the action sheet offers only View and Cancel, and the editor turns the user away', async ({
+    page,
+  }) => {
     await openDevices(page, 'user');
     await expect(kioskRow(page).locator('button.device-name')).toHaveCount(0);
     await expect(kioskRow(page)).toContainText(KIOSK_NAME);
@@ -214,7 +261,9 @@ test.describe('devices as plain user', () => {
 });
 
 test.describe('devices on small screens', () => {
-  test('on a phone every row shows as a card whose box, name and actions, like the buttons above, need no sideways scroll', async ({ page }) => {
+  test('on a phone every row shows as a card whose box, name and actions, like the buttons above, need no sideways scroll', async ({
+    page,
+  }) => {
     await openDevices(page, 'admin');
     await page.setViewportSize({ width: 390, height: 844 });
     const devices = page.locator('app-devices');
@@ -222,7 +271,9 @@ test.describe('devices on small screens', () => {
     await expect(devices.locator('thead th.tick')).toContainText('Select all');
     await expectWithinScreenWidth(
       page,
-      devices.locator('.list-buttons ion-button, thead ion-checkbox, tbody tr ion-checkbox, tbody tr button.device-name, tbody tr ion-button'),
+      devices.locator(
+        '.list-buttons ion-button, thead ion-checkbox, tbody tr ion-checkbox, tbody tr button.device-name, tbody tr ion-button',
+      ),
     );
     await expectNoSeriousViolations(page);
     await kioskRow(page).locator('ion-button', { hasText: 'Actions' }).click();
@@ -230,7 +281,9 @@ test.describe('devices on small screens', () => {
   });
 
   for (const screen of [SCREENS[0], SCREENS[1]]) {
-    test(`at ${screen.width}x${screen.height} the whole pairing code with its quiet zone is on screen`, async ({ page }) => {
+    test(`at ${screen.width}x${screen.height} the whole pairing code with its quiet zone is on screen`, async ({
+      page,
+    }) => {
       await page.setViewportSize(screen);
       await openSignInPage(page);
       await signIn(page, 'admin', DEMO_PASSWORD);

@@ -17,7 +17,14 @@ test.describe('the build', () => {
   test('finds the libraries the app already ships in its lazy chunks', () => {
     const all = readdirSync(DIST_DIR).filter((f) => f.endsWith('.js'));
     const found = librariesIn(all, read);
-    for (const name of ['face detection (@vladmandic/face-api)', 'scanner (@zxing)', 'QR drawing (qrcode)', 'on-screen keyboard (simple-keyboard)', 'date-time picker (ion-datetime)', 'picture compression (upng-js with pako)']) {
+    for (const name of [
+      'face detection (@vladmandic/face-api)',
+      'scanner (@zxing)',
+      'QR drawing (qrcode)',
+      'on-screen keyboard (simple-keyboard)',
+      'date-time picker (ion-datetime)',
+      'picture compression (upng-js with pako)',
+    ]) {
       expect(found[name], name).not.toEqual([]);
     }
   });

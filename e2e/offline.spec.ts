@@ -1,18 +1,28 @@
 import type { Page } from '@playwright/test';
 import type { SurveyDefinition } from '../src/app/shared/survey/survey-definition';
 import { expect, test } from './fixtures/server';
-import { api, appStorage, DEMO_PASSWORD, openSignInPage, signIn, tokenOf } from './fixtures/session';
+import {
+  api,
+  appStorage,
+  DEMO_PASSWORD,
+  openSignInPage,
+  signIn,
+  tokenOf,
+} from './fixtures/session';
 
 const DEMO_SURVEY = '00000000-0000-4000-8000-00000000e001';
 
 /** Waits until the service worker controls the page and holds the whole app in its cache. */
 async function cachedByWorker(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 20_000 }).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 20_000 })
+    .toBe(true);
   await expect
     .poll(
       async () => {
         const manifest = await (await page.request.get('/ngsw.json')).json();
-        const files = manifest.assetGroups.find((g: { name: string }) => g.name === 'app').urls as string[];
+        const files = manifest.assetGroups.find((g: { name: string }) => g.name === 'app')
+          .urls as string[];
         return page.evaluate(async (urls) => {
           for (const url of urls) if (!(await caches.match(url))) return false;
           return true;
@@ -41,7 +51,8 @@ test('a kiosk that booted once online restarts offline on its survey, and takes 
 }) => {
   const counter = page.locator('.question-counter');
   const token = await tokenOf(request, 'admin');
-  const original = (await api(request, 'GET', `survey/${DEMO_SURVEY}`, undefined, token)).body.data.surveyJSON as SurveyDefinition;
+  const original = (await api(request, 'GET', `survey/${DEMO_SURVEY}`, undefined, token)).body.data
+    .surveyJSON as SurveyDefinition;
   try {
     // One online boot; the worker comes in afterwards, so nothing of this start is in its cache.
     await page.goto('/voter');
@@ -54,7 +65,12 @@ test('a kiosk that booted once online restarts offline on its survey, and takes 
     await signInPage.goto('/login');
     await expect(signInPage.locator('app-login ion-button.sign-in')).toBeVisible();
     await expect
-      .poll(() => signInPage.locator('app-login img').first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .poll(() =>
+        signInPage
+          .locator('app-login img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
       .toBeGreaterThan(0);
     await signInPage.close();
 
@@ -74,13 +90,21 @@ test('a kiosk that booted once online restarts offline on its survey, and takes 
     await page.locator('.answer-cell', { hasText: 'yuck' }).click();
     await expect(counter).toHaveText('Question 2 of 3');
     const queued = await appStorage(page, 'get', 'answerstobesend');
-    const entry = (queued as { answertext: string; answersession: string }[]).find((a) => a.answertext === 'yuck');
+    const entry = (queued as { answertext: string; answersession: string }[]).find(
+      (a) => a.answertext === 'yuck',
+    );
     expect(entry).toBeTruthy();
 
     // Meanwhile the survey is changed on the server; with the network back the change poll brings it.
     const changed = structuredClone(original);
     (changed.questions[0].answers[0] as { answer: string }).answer = 'changed online';
-    const put = await api(request, 'PUT', `survey/${DEMO_SURVEY}`, { surveyid: DEMO_SURVEY, surveyjson: changed }, token);
+    const put = await api(
+      request,
+      'PUT',
+      `survey/${DEMO_SURVEY}`,
+      { surveyid: DEMO_SURVEY, surveyjson: changed },
+      token,
+    );
     expect(put.body.success).toBe(true);
     await context.setOffline(false);
     await page.clock.runFor(10_000);
@@ -91,13 +115,21 @@ test('a kiosk that booted once online restarts offline on its survey, and takes 
     await page.clock.runFor(60_000);
     const answers = async () => {
       const { body } = await api(request, 'GET', `survey/${DEMO_SURVEY}/data`, undefined, token);
-      return (body.data as { answertext: string; answersession: string }[]).filter((a) => a.answersession === entry!.answersession);
+      return (body.data as { answertext: string; answersession: string }[]).filter(
+        (a) => a.answersession === entry!.answersession,
+      );
     };
     await expect.poll(async () => (await answers()).length).toBe(1);
     await page.clock.runFor(120_000);
     expect(await answers()).toHaveLength(1);
   } finally {
-    await api(request, 'PUT', `survey/${DEMO_SURVEY}`, { surveyid: DEMO_SURVEY, surveyjson: original }, token);
+    await api(
+      request,
+      'PUT',
+      `survey/${DEMO_SURVEY}`,
+      { surveyid: DEMO_SURVEY, surveyjson: original },
+      token,
+    );
   }
 });
 
@@ -108,7 +140,8 @@ test('a kiosk restarted offline with nothing kept shows no survey, and finds it 
   await page.goto('/voter');
   await expect(page.locator('.question-counter')).toHaveText('Question 1 of 3');
   await cachedByWorker(page);
-  for (const key of ['kept_localdevice', 'kept_device', 'kept_survey', 'kept_logo']) await appStorage(page, 'put', key, null);
+  for (const key of ['kept_localdevice', 'kept_device', 'kept_survey', 'kept_logo'])
+    await appStorage(page, 'put', key, null);
 
   await context.setOffline(true);
   await page.clock.install();
@@ -121,7 +154,9 @@ test('a kiosk restarted offline with nothing kept shows no survey, and finds it 
   await expect(page.locator('.question-counter')).toHaveText('Question 1 of 3');
 });
 
-test('no reply of the REST interface is in Cache Storage after a kiosk run and a signed-in session', async ({ page }) => {
+test('no reply of the REST interface is in Cache Storage after a kiosk run and a signed-in session', async ({
+  page,
+}) => {
   await page.goto('/voter');
   await expect(page.locator('.question-counter')).toHaveText('Question 1 of 3');
   await cachedByWorker(page);

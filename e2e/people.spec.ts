@@ -5,7 +5,12 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expectWithinScreenWidth } from './fixtures/layout';
 import { expect, test } from './fixtures/server';
-import { dataUrlBytes, photoLikeJpeg, PNG_SIGNATURE, transparentPicturePng } from './fixtures/pictures';
+import {
+  dataUrlBytes,
+  photoLikeJpeg,
+  PNG_SIGNATURE,
+  transparentPicturePng,
+} from './fixtures/pictures';
 import {
   alertWith,
   api,
@@ -28,11 +33,15 @@ const unique = (prefix: string) => `${prefix}${process.pid}x${Date.now()}x${++se
 // --- the page ----------------------------------------------------------------------------------
 
 const menuEntries = (page: Page) => page.locator('ion-menu ion-item ion-label');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
+const toast = (page: Page, text: string) =>
+  page.locator('ion-toast').filter({ hasText: text }).last();
 /** Takes the short messages down, so that the next expected one is a new one. */
-const clearToasts = (page: Page) => page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.remove()));
+const clearToasts = (page: Page) =>
+  page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.remove()));
 const userRow = (page: Page, username: string) =>
-  page.locator('app-users tr').filter({ has: page.locator('.user-name').getByText(username, { exact: true }) });
+  page
+    .locator('app-users tr')
+    .filter({ has: page.locator('.user-name').getByText(username, { exact: true }) });
 
 async function signInAs(page: Page, username: string, password = DEMO_PASSWORD): Promise<void> {
   await openSignInPage(page);
@@ -53,7 +62,11 @@ async function signOut(page: Page): Promise<void> {
 }
 
 /** Fills the inputs of the open dialog by placeholder and taps one of its buttons. */
-async function answerDialog(page: Page, values: Record<string, string>, button: string): Promise<void> {
+async function answerDialog(
+  page: Page,
+  values: Record<string, string>,
+  button: string,
+): Promise<void> {
   const alert = page.locator('ion-alert').filter({ has: page.locator('input') });
   for (const [placeholder, value] of Object.entries(values)) {
     await alert.locator(`input[placeholder="${placeholder}"]`).fill(value);
@@ -86,7 +99,11 @@ function mailsTo(dataDir: string, to: string): string[] {
 }
 
 /** A customer registered and confirmed as a person does it; returns the owner's e-mail address. */
-async function registerCustomer(request: APIRequestContext, dataDir: string, password: string): Promise<string> {
+async function registerCustomer(
+  request: APIRequestContext,
+  dataDir: string,
+  password: string,
+): Promise<string> {
   const email = `${unique('owner')}@e2e.example.com`;
   const reg = await api(request, 'POST', 'register', {
     userfullname: 'E2E Owner',
@@ -99,14 +116,18 @@ async function registerCustomer(request: APIRequestContext, dataDir: string, pas
   });
   expect(reg.body.success).toBe(true);
   const code = /type=account&id=([0-9a-f]+)/.exec(mailsTo(dataDir, email).join('\n'))![1];
-  expect((await api(request, 'POST', 'confirmation', { type: 'account', id: code })).body.success).toBe(true);
+  expect(
+    (await api(request, 'POST', 'confirmation', { type: 'account', id: code })).body.success,
+  ).toBe(true);
   return email;
 }
 
 /** A PNG of random pixels: it does not shrink much, so its size is about width × height × 3 bytes. */
 function noisyPng(width: number, height: number): Promise<Buffer> {
   const pixels = randomBytes(width * height * 3);
-  return sharp(pixels, { raw: { width, height, channels: 3 } }).png().toBuffer();
+  return sharp(pixels, { raw: { width, height, channels: 3 } })
+    .png()
+    .toBuffer();
 }
 
 const estimateMiB = (dataUrl: string) => (3 * (dataUrl.length - 22)) / 4 / 1048576;
@@ -122,7 +143,11 @@ test.describe('users page', () => {
     await expectNoSeriousViolations(page);
 
     await page.locator('app-users ion-button.add-user').click();
-    await answerDialog(page, { Username: username, Email: `${username}@e2e.example.com`, Password: 'secret123' }, 'Create');
+    await answerDialog(
+      page,
+      { Username: username, Email: `${username}@e2e.example.com`, Password: 'secret123' },
+      'Create',
+    );
     await expect(toast(page, '✓ Successful')).toBeVisible();
     await expect(userRow(page, username)).toContainText(username);
     await expect(userRow(page, username).locator('.admin-star')).toHaveCount(0);
@@ -132,7 +157,10 @@ test.describe('users page', () => {
     await expect(menuEntries(page)).toHaveText(USER_MENU);
   });
 
-  test('a user is deactivated and activated again from the status icon', async ({ page, request }) => {
+  test('a user is deactivated and activated again from the status icon', async ({
+    page,
+    request,
+  }) => {
     const username = unique('state');
     await createDemoUser(request, username, 'secret123');
     await signInAs(page, 'admin');
@@ -151,7 +179,9 @@ test.describe('users page', () => {
     await expect(alertWith(page, 'Do you want to activate the user?')).toBeVisible();
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect(status.locator('ion-icon')).toHaveAttribute('name', 'checkmark-circle');
-    expect((await api(request, 'POST', 'login', { username, userpassword: 'secret123' })).body.success).toBe(true);
+    expect(
+      (await api(request, 'POST', 'login', { username, userpassword: 'secret123' })).body.success,
+    ).toBe(true);
   });
 
   test('the own row offers neither a state nor a group change', async ({ page }) => {
@@ -160,10 +190,15 @@ test.describe('users page', () => {
     await userRow(page, 'admin').locator('.user-name').click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.getByRole('button', { name: 'Change password' })).toBeVisible();
-    await expect(sheet.getByRole('button', { name: /Deactivate user|Change user role|Delete user/ })).toHaveCount(0);
+    await expect(
+      sheet.getByRole('button', { name: /Deactivate user|Change user role|Delete user/ }),
+    ).toHaveCount(0);
   });
 
-  test("a second admin is offered neither the owner's password nor the own deletion", async ({ page, request }) => {
+  test("a second admin is offered neither the owner's password nor the own deletion", async ({
+    page,
+    request,
+  }) => {
     const username = unique('second-admin');
     const userId = await createDemoUser(request, username, 'secret123');
     const owner = await tokenOf(request, 'admin');
@@ -183,7 +218,9 @@ test.describe('users page', () => {
     await expect(sheet.getByRole('button', { name: 'Delete user' })).toHaveCount(0);
   });
 
-  test("an admin's refused change of the super-administrator is reported and the admin stays signed in", async ({ page }) => {
+  test("an admin's refused change of the super-administrator is reported and the admin stays signed in", async ({
+    page,
+  }) => {
     await signInAs(page, 'admin');
     await openFromMenu(page, 'Users', 'users');
     await userAction(page, 'superadmin', 'Change password');
@@ -214,8 +251,16 @@ test.describe('users page', () => {
     await expect(page).toHaveURL(/\/surveys$/);
     await openFromMenu(page, 'Users', 'users');
     await userAction(page, username, 'Edit device permissions');
-    await expect(page.locator('ion-alert').getByRole('checkbox', { name: 'Demo kiosk box' })).toHaveAttribute('aria-checked', 'true');
-    const held = await api(request, 'GET', `user/${userId}/devices`, undefined, await tokenOf(request, 'admin'));
+    await expect(
+      page.locator('ion-alert').getByRole('checkbox', { name: 'Demo kiosk box' }),
+    ).toHaveAttribute('aria-checked', 'true');
+    const held = await api(
+      request,
+      'GET',
+      `user/${userId}/devices`,
+      undefined,
+      await tokenOf(request, 'admin'),
+    );
     expect(held.body.data.map((d: { id: string }) => d.id)).toEqual([DEMO_KIOSK]);
   });
 
@@ -231,7 +276,9 @@ test.describe('users page', () => {
     expect(sent).toEqual([]);
   });
 
-  test('an addition the server refuses keeps the typed name and e-mail for the next try', async ({ page }) => {
+  test('an addition the server refuses keeps the typed name and e-mail for the next try', async ({
+    page,
+  }) => {
     const username = unique('retry');
     const email = `${username}@e2e.example.com`;
     await signInAs(page, 'admin');
@@ -240,7 +287,11 @@ test.describe('users page', () => {
     const input = (placeholder: string) => dialog.locator(`input[placeholder="${placeholder}"]`);
 
     await page.locator('app-users ion-button.add-user').click();
-    await answerDialog(page, { Username: 'superadmin', Email: email, Password: 'secret123' }, 'Create');
+    await answerDialog(
+      page,
+      { Username: 'superadmin', Email: email, Password: 'secret123' },
+      'Create',
+    );
     await expect(toast(page, 'This user name is in use.')).toBeVisible();
     await page.locator('app-users ion-button.add-user').click();
     await expect(input('Username')).toHaveValue('superadmin');
@@ -256,12 +307,17 @@ test.describe('users page', () => {
     await expect(input('Email')).toHaveValue('');
   });
 
-  test('on a phone every row shows as a card whose name and status, like Add user and Refresh, need no sideways scroll', async ({ page }) => {
+  test('on a phone every row shows as a card whose name and status, like Add user and Refresh, need no sideways scroll', async ({
+    page,
+  }) => {
     await signInAs(page, 'admin');
     await openFromMenu(page, 'Users', 'users');
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(userRow(page, 'superadmin')).toBeVisible();
-    await expectWithinScreenWidth(page, page.locator('app-users').locator('.list-buttons ion-button, .user-name, .user-status'));
+    await expectWithinScreenWidth(
+      page,
+      page.locator('app-users').locator('.list-buttons ion-button, .user-name, .user-status'),
+    );
     await expectNoSeriousViolations(page);
     await userRow(page, 'superadmin').locator('.user-name').click();
     await expect(page.locator('ion-action-sheet')).toBeVisible();
@@ -269,7 +325,10 @@ test.describe('users page', () => {
 });
 
 test.describe('profile page', () => {
-  test('a user changes the own full name and password and signs in with the new one', async ({ page, request }) => {
+  test('a user changes the own full name and password and signs in with the new one', async ({
+    page,
+    request,
+  }) => {
     const username = unique('self');
     await createDemoUser(request, username, 'secret123');
     await signInAs(page, username, 'secret123');
@@ -310,13 +369,25 @@ test.describe('profile page', () => {
     await openFromMenu(page, 'Profile', 'profile');
     const logoFile = page.locator('app-profile input.logo-file');
 
-    const small = await sharp({ create: { width: 40, height: 40, channels: 4, background: { r: 200, g: 30, b: 90, alpha: 1 } } })
+    const small = await sharp({
+      create: {
+        width: 40,
+        height: 40,
+        channels: 4,
+        background: { r: 200, g: 30, b: 90, alpha: 1 },
+      },
+    })
       .png()
       .toBuffer();
     await logoFile.setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: small });
     await expect(toast(page, '✓ Successful')).toBeVisible();
     const smallUrl = `data:image/png;base64,${small.toString('base64')}`;
-    await expect.poll(async () => (await api(request, 'GET', `customer/${DEMO_CUSTOMER}/logo`)).body.data.customerLogo).toBe(smallUrl);
+    await expect
+      .poll(
+        async () =>
+          (await api(request, 'GET', `customer/${DEMO_CUSTOMER}/logo`)).body.data.customerLogo,
+      )
+      .toBe(smallUrl);
     await expect(page.locator('app-profile img.customer-logo')).toHaveAttribute('src', smallUrl);
 
     const kiosk = await browser.newPage();
@@ -329,13 +400,20 @@ test.describe('profile page', () => {
     await clearToasts(page);
     await logoFile.setInputFiles({ name: 'large.png', mimeType: 'image/png', buffer: large });
     await expect(toast(page, '✓ Successful')).toBeVisible();
-    const stored = (await api(request, 'GET', `customer/${DEMO_CUSTOMER}/logo`)).body.data.customerLogo as string;
+    const stored = (await api(request, 'GET', `customer/${DEMO_CUSTOMER}/logo`)).body.data
+      .customerLogo as string;
     expect(stored.startsWith('data:image/png;base64,')).toBe(true);
     expect(estimateMiB(stored)).toBeLessThan(0.05);
 
-    await logoFile.setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+    await logoFile.setInputFiles({
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('not a picture'),
+    });
     await expect(toast(page, '❌ The selected file is not a picture.')).toBeVisible();
-    expect((await api(request, 'GET', `customer/${DEMO_CUSTOMER}/logo`)).body.data.customerLogo).toBe(stored);
+    expect(
+      (await api(request, 'GET', `customer/${DEMO_CUSTOMER}/logo`)).body.data.customerLogo,
+    ).toBe(stored);
   });
 
   test('a 12-megapixel photo becomes a real PNG logo under the limit; a file that only claims to be a picture is refused', async ({
@@ -345,9 +423,15 @@ test.describe('profile page', () => {
     await signInAs(page, 'admin');
     await openFromMenu(page, 'Profile', 'profile');
     const logoFile = page.locator('app-profile input.logo-file');
-    const logoNow = async () => (await api(request, 'GET', `customer/${DEMO_CUSTOMER}/logo`)).body.data.customerLogo as string;
+    const logoNow = async () =>
+      (await api(request, 'GET', `customer/${DEMO_CUSTOMER}/logo`)).body.data
+        .customerLogo as string;
 
-    await logoFile.setInputFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await photoLikeJpeg(4000, 3000) });
+    await logoFile.setInputFiles({
+      name: 'photo.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await photoLikeJpeg(4000, 3000),
+    });
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(toast(page, '✓ Successful')).toBeVisible({ timeout: 15000 });
     const photo = await logoNow();
@@ -358,11 +442,19 @@ test.describe('profile page', () => {
     expect(width! / height!).toBeCloseTo(4 / 3, 1);
 
     await clearToasts(page);
-    await logoFile.setInputFiles({ name: 'cutout.png', mimeType: 'image/png', buffer: await transparentPicturePng(1500, 1500) });
+    await logoFile.setInputFiles({
+      name: 'cutout.png',
+      mimeType: 'image/png',
+      buffer: await transparentPicturePng(1500, 1500),
+    });
     await expect(toast(page, '✓ Successful')).toBeVisible({ timeout: 15000 });
     const cutout = dataUrlBytes(await logoNow());
     expect(cutout.length).toBeLessThanOrEqual(0.05 * 1024 * 1024);
-    const corner = await sharp(cutout).ensureAlpha().extract({ left: 0, top: 0, width: 1, height: 1 }).raw().toBuffer();
+    const corner = await sharp(cutout)
+      .ensureAlpha()
+      .extract({ left: 0, top: 0, width: 1, height: 1 })
+      .raw()
+      .toBuffer();
     expect(corner[3]).toBe(0);
 
     const before = await logoNow();
@@ -385,7 +477,9 @@ test.describe('profile page', () => {
   }) => {
     const email = await registerCustomer(request, dataDir, 'secret123');
     const owner = await tokenOf(request, email, 'secret123');
-    const { customerCode, id: customerId } = (await api(request, 'GET', 'user/me', undefined, owner)).body.data.talmi_customer;
+    const { customerCode, id: customerId } = (
+      await api(request, 'GET', 'user/me', undefined, owner)
+    ).body.data.talmi_customer;
     const flagged = requestsTo(page, '/deletionflag');
 
     await signInAs(page, email, 'secret123');
@@ -416,8 +510,16 @@ test.describe('profile page', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect(toast(page, '✓ Successful')).toBeVisible();
     await expect(row.locator('.deletion-date')).toHaveText('');
-    const customers = await api(request, 'GET', 'superadmin/customers', undefined, await tokenOf(request, 'superadmin'));
-    expect(customers.body.data.find((c: { id: string }) => c.id === customerId).deletionDate).toBe('');
+    const customers = await api(
+      request,
+      'GET',
+      'superadmin/customers',
+      undefined,
+      await tokenOf(request, 'superadmin'),
+    );
+    expect(customers.body.data.find((c: { id: string }) => c.id === customerId).deletionDate).toBe(
+      '',
+    );
   });
 });
 
@@ -425,7 +527,10 @@ test.describe('replies that come late or not at all', () => {
   // Requests are held or cut in the browser, so the offline cache must not answer them first.
   test.use({ serviceWorkers: 'block' });
 
-  test('device lists that arrive after the page was left open no dialog', async ({ page, request }) => {
+  test('device lists that arrive after the page was left open no dialog', async ({
+    page,
+    request,
+  }) => {
     const username = unique('late');
     const userId = await createDemoUser(request, username, 'secret123');
     const theirs = requestsTo(page, `/user/${userId}/devices`);
@@ -460,10 +565,14 @@ test.describe('replies that come late or not at all', () => {
       route.request().method() === 'POST' ? route.abort() : route.continue(),
     );
 
-    const picture = await sharp({ create: { width: 8, height: 8, channels: 3, background: { r: 0, g: 90, b: 200 } } })
+    const picture = await sharp({
+      create: { width: 8, height: 8, channels: 3, background: { r: 0, g: 90, b: 200 } },
+    })
       .png()
       .toBuffer();
-    await page.locator('app-profile input.logo-file').setInputFiles({ name: 'blue.png', mimeType: 'image/png', buffer: picture });
+    await page
+      .locator('app-profile input.logo-file')
+      .setInputFiles({ name: 'blue.png', mimeType: 'image/png', buffer: picture });
     await expect(toast(page, '❌ The server cannot be reached.')).toBeVisible();
     await expect(logo).toHaveAttribute('src', shown!);
   });

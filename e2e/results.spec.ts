@@ -7,7 +7,14 @@ import sharp from 'sharp';
 import { importSurveyFile } from '../src/app/shared/survey/new-survey';
 import { expect, test } from './fixtures/server';
 import { expectWholeQrCode, expectWithinScreenWidth, SCREENS } from './fixtures/layout';
-import { api, DEMO_PASSWORD, expectNoSeriousViolations, openSignInPage, signIn, tokenOf } from './fixtures/session';
+import {
+  api,
+  DEMO_PASSWORD,
+  expectNoSeriousViolations,
+  openSignInPage,
+  signIn,
+  tokenOf,
+} from './fixtures/session';
 
 const DEMO_SURVEY = '00000000-0000-4000-8000-00000000e001';
 const TIME_ZONE = 'Europe/Berlin';
@@ -33,14 +40,22 @@ async function serverData<T>(request: APIRequestContext, path: string): Promise<
 async function ownSurvey(request: APIRequestContext, name: string): Promise<string> {
   const token = await staffToken(request);
   const demo = (await api(request, 'GET', `survey/${DEMO_SURVEY}`, undefined, token)).body.data;
-  const surveyjson = { ...demo.surveyJSON, surveyname: name, surveyShortname: unique('E2E').slice(-20) };
+  const surveyjson = {
+    ...demo.surveyJSON,
+    surveyname: name,
+    surveyShortname: unique('E2E').slice(-20),
+  };
   const { body } = await api(request, 'POST', 'survey', { surveyjson }, token);
   expect(body.success).toBe(true);
   return body.data.id;
 }
 
 /** Posts one answer session: one answer per [question, answer] pair, in order. */
-async function postSession(request: APIRequestContext, surveyid: string, pairs: [string, string][]): Promise<void> {
+async function postSession(
+  request: APIRequestContext,
+  surveyid: string,
+  pairs: [string, string][],
+): Promise<void> {
   const answersession = randomUUID();
   for (const [questiontext, answertext] of pairs) {
     const { body } = await api(request, 'POST', 'answer', {
@@ -76,14 +91,18 @@ async function goInside(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-const surveyRow = (page: Page, id: string) => page.locator(`app-surveys tr.survey-row[data-id="${id}"]`);
+const surveyRow = (page: Page, id: string) =>
+  page.locator(`app-surveys tr.survey-row[data-id="${id}"]`);
 
 async function openSheetEntry(page: Page, surveyId: string, entry: string): Promise<void> {
   await surveyRow(page, surveyId).locator('ion-button.more-actions').click();
   await page.locator('ion-action-sheet button', { hasText: entry }).click();
 }
 
-async function downloadOf(page: Page, start: () => Promise<void>): Promise<{ name: string; bytes: Buffer }> {
+async function downloadOf(
+  page: Page,
+  start: () => Promise<void>,
+): Promise<{ name: string; bytes: Buffer }> {
   const [download]: [Download, void] = await Promise.all([page.waitForEvent('download'), start()]);
   return { name: download.suggestedFilename(), bytes: readFileSync((await download.path())!) };
 }
@@ -109,13 +128,18 @@ function localDisplay(utc: string): string {
 
 /** The sheet's rows as lists of values: texts, numbers and booleans; an empty cell is undefined. */
 function sheetRows(xml: string): unknown[][] {
-  const unescape = (t: string) => t.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
-  const column = (ref: string) => [...ref.replace(/\d+/, '')].reduce((n, c) => n * 26 + c.charCodeAt(0) - 64, 0) - 1;
+  const unescape = (t: string) =>
+    t.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+  const column = (ref: string) =>
+    [...ref.replace(/\d+/, '')].reduce((n, c) => n * 26 + c.charCodeAt(0) - 64, 0) - 1;
   return [...xml.matchAll(/<row r="\d+">(.*?)<\/row>/g)].map(([, cells]) => {
     const row: unknown[] = [];
-    for (const [, ref, type, inner] of cells!.matchAll(/<c r="([A-Z]+\d+)"(?: t="(\w+)")?>(.*?)<\/c>/g)) {
+    for (const [, ref, type, inner] of cells!.matchAll(
+      /<c r="([A-Z]+\d+)"(?: t="(\w+)")?>(.*?)<\/c>/g,
+    )) {
       const value = /<(?:v|t[^>]*)>(.*?)<\/(?:v|t)>/.exec(inner!)![1]!;
-      row[column(ref!)] = type === 'inlineStr' ? unescape(value) : type === 'b' ? value === '1' : Number(value);
+      row[column(ref!)] =
+        type === 'inlineStr' ? unescape(value) : type === 'b' ? value === '1' : Number(value);
     }
     return row;
   });
@@ -123,7 +147,9 @@ function sheetRows(xml: string): unknown[][] {
 
 /** How many of the icons are blank (their name is not registered, so nothing is drawn). */
 function blankIcons(icons: Locator): Promise<number> {
-  return icons.evaluateAll((all) => all.filter((icon) => !icon.shadowRoot?.querySelector('svg')).length);
+  return icons.evaluateAll(
+    (all) => all.filter((icon) => !icon.shadowRoot?.querySelector('svg')).length,
+  );
 }
 
 const canvases = (page: Page) => page.locator('app-dashboard #diagram_grid canvas');
@@ -137,13 +163,19 @@ async function pickChartType(page: Page, label: string): Promise<void> {
 
 /** The ground colour of the QR code: its top-left pixel lies in the quiet zone around it. */
 function groundColour(page: Page): Promise<number[]> {
-  return page.locator('app-qrcode qrcode canvas').evaluate((canvas: HTMLCanvasElement) =>
-    Array.from(canvas.getContext('2d')!.getImageData(1, 1, 1, 1).data.slice(0, 3)),
-  );
+  return page
+    .locator('app-qrcode qrcode canvas')
+    .evaluate((canvas: HTMLCanvasElement) =>
+      Array.from(canvas.getContext('2d')!.getImageData(1, 1, 1, 1).data.slice(0, 3)),
+    );
 }
 
 test.describe('QR code page', () => {
-  test('shows the public link of a survey, inverts with the toggle and copies the link', async ({ page, context, serverUrl }) => {
+  test('shows the public link of a survey, inverts with the toggle and copies the link', async ({
+    page,
+    context,
+    serverUrl,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signInAsAdmin(page);
     await surveyRow(page, DEMO_SURVEY).locator('ion-button.show-qrcode').click();
@@ -174,7 +206,9 @@ test.describe('QR code page', () => {
   });
 
   for (const screen of SCREENS) {
-    test(`at ${screen.width}x${screen.height} the whole code with its quiet zone lies between title bar and footer`, async ({ page }) => {
+    test(`at ${screen.width}x${screen.height} the whole code with its quiet zone lies between title bar and footer`, async ({
+      page,
+    }) => {
       await page.setViewportSize(screen);
       await signInAsAdmin(page);
       await surveyRow(page, DEMO_SURVEY).locator('ion-button.show-qrcode').click();
@@ -187,8 +221,14 @@ test.describe('QR code page', () => {
 // --- survey list -------------------------------------------------------------------------------------
 
 test.describe('survey list', () => {
-  test('lists the demo survey with local times and the flag of a survey that stays', async ({ page, request }) => {
-    const list = await serverData<Record<string, string | boolean | null>[]>(request, 'user/me/surveyslist');
+  test('lists the demo survey with local times and the flag of a survey that stays', async ({
+    page,
+    request,
+  }) => {
+    const list = await serverData<Record<string, string | boolean | null>[]>(
+      request,
+      'user/me/surveyslist',
+    );
     const demo = list.find((s) => s.id === DEMO_SURVEY)!;
     await signInAsAdmin(page);
     const row = surveyRow(page, DEMO_SURVEY);
@@ -218,10 +258,15 @@ test.describe('survey list', () => {
     await expect.poll(() => blankIcons(sheet.locator('ion-icon'))).toBe(0);
   });
 
-  test('the answers workbook holds the server\'s answers row by row', async ({ page, request }) => {
-    const answers = await serverData<Record<string, unknown>[]>(request, `survey/${DEMO_SURVEY}/data`);
+  test("the answers workbook holds the server's answers row by row", async ({ page, request }) => {
+    const answers = await serverData<Record<string, unknown>[]>(
+      request,
+      `survey/${DEMO_SURVEY}/data`,
+    );
     await signInAsAdmin(page);
-    const { name, bytes } = await downloadOf(page, () => openSheetEntry(page, DEMO_SURVEY, 'Download data (EXCEL)'));
+    const { name, bytes } = await downloadOf(page, () =>
+      openSheetEntry(page, DEMO_SURVEY, 'Download data (EXCEL)'),
+    );
     expect(name).toBe('talmirune_data.xlsx');
     const files = unzipSync(new Uint8Array(bytes));
     expect(Object.keys(files)).not.toContain('xl/sharedStrings.xml');
@@ -253,15 +298,28 @@ test.describe('survey list', () => {
     const read = workbook.getWorksheet('export')!;
     expect(read.rowCount).toBe(answers.length + 1);
     const readRows = Array.from({ length: read.rowCount }, (_, r) =>
-      trimmed(Array.from({ length: header!.length }, (_, c) => read.getCell(r + 1, c + 1).value ?? undefined)),
+      trimmed(
+        Array.from(
+          { length: header!.length },
+          (_, c) => read.getCell(r + 1, c + 1).value ?? undefined,
+        ),
+      ),
     );
     expect(readRows).toEqual([header, ...expected].map(trimmed));
   });
 
-  test('the survey file is the record as compact JSON and imports back', async ({ page, request }) => {
-    const record = await serverData<{ surveyName: string; surveyJSON: { questions: unknown[] } }>(request, `survey/${DEMO_SURVEY}`);
+  test('the survey file is the record as compact JSON and imports back', async ({
+    page,
+    request,
+  }) => {
+    const record = await serverData<{ surveyName: string; surveyJSON: { questions: unknown[] } }>(
+      request,
+      `survey/${DEMO_SURVEY}`,
+    );
     await signInAsAdmin(page);
-    const { name, bytes } = await downloadOf(page, () => openSheetEntry(page, DEMO_SURVEY, 'Export survey (JSON)'));
+    const { name, bytes } = await downloadOf(page, () =>
+      openSheetEntry(page, DEMO_SURVEY, 'Export survey (JSON)'),
+    );
     expect(name).toBe(`TalmiRUNE_Survey_${record.surveyName}.json`);
     const text = bytes.toString('utf8');
     expect(text).toBe(JSON.stringify(record));
@@ -270,7 +328,10 @@ test.describe('survey list', () => {
     expect(imported.surveyJSON.questions).toEqual(record.surveyJSON.questions);
   });
 
-  test('deleting the answers asks first: Cancel sends nothing, Yes empties the dashboard', async ({ page, request }) => {
+  test('deleting the answers asks first: Cancel sends nothing, Yes empties the dashboard', async ({
+    page,
+    request,
+  }) => {
     const id = await ownSurvey(request, unique('Delete answers'));
     await postSession(request, id, [['Mood?', 'good']]);
     const deletes: string[] = [];
@@ -297,7 +358,10 @@ test.describe('survey list', () => {
     expect(await serverData<unknown[]>(request, `survey/${id}/data`)).toEqual([]);
   });
 
-  test('deleting a survey asks with the bold warning and removes the row after Yes', async ({ page, request }) => {
+  test('deleting a survey asks with the bold warning and removes the row after Yes', async ({
+    page,
+    request,
+  }) => {
     const id = await ownSurvey(request, unique('Delete survey'));
     await signInAsAdmin(page);
     await openSheetEntry(page, id, 'Delete survey');
@@ -309,15 +373,25 @@ test.describe('survey list', () => {
     await expect(surveyRow(page, DEMO_SURVEY)).toHaveCount(1);
   });
 
-  test('on a phone every row shows as a card whose actions, like New Survey and Refresh, need no sideways scroll', async ({ page, request }) => {
-    await ownSurvey(request, unique('A survey with a rather long name that has to wrap on a phone'));
+  test('on a phone every row shows as a card whose actions, like New Survey and Refresh, need no sideways scroll', async ({
+    page,
+    request,
+  }) => {
+    await ownSurvey(
+      request,
+      unique('A survey with a rather long name that has to wrap on a phone'),
+    );
     await signInAsAdmin(page);
     await page.setViewportSize({ width: 390, height: 844 });
     const row = surveyRow(page, DEMO_SURVEY);
     await expect(row).toBeVisible();
     await expectWithinScreenWidth(
       page,
-      page.locator('app-surveys').locator('tr.survey-row ion-button, tr.survey-row button, ion-button.new-survey, ion-button.refresh'),
+      page
+        .locator('app-surveys')
+        .locator(
+          'tr.survey-row ion-button, tr.survey-row button, ion-button.new-survey, ion-button.refresh',
+        ),
     );
     await settled(page);
     await expectNoSeriousViolations(page);
@@ -329,11 +403,13 @@ test.describe('survey list', () => {
 // --- dashboard ---------------------------------------------------------------------------------------
 
 test.describe('dashboard', () => {
-  test('draws the server\'s counts, switches the chart type and downloads a coloured PNG', async ({ page, request }) => {
-    const summary = await serverData<{ questiontext: string; answertext: string; count_answertext: number }[]>(
-      request,
-      `survey/${DEMO_SURVEY}/shortsummary`,
-    );
+  test("draws the server's counts, switches the chart type and downloads a coloured PNG", async ({
+    page,
+    request,
+  }) => {
+    const summary = await serverData<
+      { questiontext: string; answertext: string; count_answertext: number }[]
+    >(request, `survey/${DEMO_SURVEY}/shortsummary`);
     await signInAsAdmin(page);
     await surveyRow(page, DEMO_SURVEY).locator('ion-button.view-dashboard').click();
     await expect(page).toHaveURL(new RegExp(`/dashboard/${DEMO_SURVEY}$`));
@@ -348,21 +424,31 @@ test.describe('dashboard', () => {
       // The title with the total, then every label once (in drawing order).
       expect(description.startsWith(`${question} (${total}): `)).toBe(true);
       for (const label of labels) expect(description).toContain(label);
-      expect(description).toHaveLength(`${question} (${total}): `.length + labels.join(', ').length);
+      expect(description).toHaveLength(
+        `${question} (${total}): `.length + labels.join(', ').length,
+      );
     }
     await settled(page);
     await expectNoSeriousViolations(page, 'app-dashboard');
 
-    const picture = () => canvases(page).first().evaluate((c: HTMLCanvasElement) => c.toDataURL());
+    const picture = () =>
+      canvases(page)
+        .first()
+        .evaluate((c: HTMLCanvasElement) => c.toDataURL());
     await expect.poll(picture).not.toBe('data:,');
     const doughnut = await picture();
     await pickChartType(page, 'Bar Vertical');
     await expect.poll(picture).not.toBe(doughnut);
 
-    const { name, bytes } = await downloadOf(page, () => page.locator('app-dashboard .download-png').click());
+    const { name, bytes } = await downloadOf(page, () =>
+      page.locator('app-dashboard .download-png').click(),
+    );
     expect(name).toBe('talmirune_diagram.png');
     expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-    const { data, info } = await sharp(bytes).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const { data, info } = await sharp(bytes)
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     let coloured = 0;
     for (let i = 0; i < data.length; i += info.channels) {
       const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
@@ -371,11 +457,20 @@ test.describe('dashboard', () => {
     expect(coloured).toBeGreaterThan(1000);
   });
 
-  test('the answer-path tree merges sessions and shows the question of an answer as text', async ({ page, request }) => {
+  test('the answer-path tree merges sessions and shows the question of an answer as text', async ({
+    page,
+    request,
+  }) => {
     const id = await ownSurvey(request, unique('Tree'));
     const mood = 'Mood <b>today</b>?';
-    await postSession(request, id, [[mood, 'good'], ['Score', '5']]);
-    await postSession(request, id, [[mood, 'good'], ['Score', '3']]);
+    await postSession(request, id, [
+      [mood, 'good'],
+      ['Score', '5'],
+    ]);
+    await postSession(request, id, [
+      [mood, 'good'],
+      ['Score', '3'],
+    ]);
     await signInAsAdmin(page);
     await surveyRow(page, id).locator('ion-button.view-dashboard').click();
     await pickChartType(page, 'Tree');
@@ -383,7 +478,10 @@ test.describe('dashboard', () => {
     const boxes = page.locator('app-answer-tree .box');
     await expect(boxes).toHaveCount(4);
     const shown = await boxes.evaluateAll((all) =>
-      all.map((b) => `${b.querySelector('.box-name')!.textContent}=${b.querySelector('.box-count')!.textContent}`),
+      all.map(
+        (b) =>
+          `${b.querySelector('.box-name')!.textContent}=${b.querySelector('.box-count')!.textContent}`,
+      ),
     );
     expect(shown).toEqual(['START=2', 'Answer: good=2', 'Answer: 5=1', 'Answer: 3=1']);
     await settled(page);
@@ -398,7 +496,9 @@ test.describe('dashboard', () => {
     await expect(alert.locator('.alert-message b')).toHaveCount(0);
   });
 
-  test('auto refresh sends one request every 10 s and none after the page is left', async ({ page }) => {
+  test('auto refresh sends one request every 10 s and none after the page is left', async ({
+    page,
+  }) => {
     await page.clock.install();
     const summaries: string[] = [];
     page.on('request', (r) => {
@@ -425,7 +525,10 @@ test.describe('dashboard', () => {
 // --- improvement ideas -------------------------------------------------------------------------------
 
 test.describe('actions page', () => {
-  test('loads nothing on entry; Refresh shows one card per idea, the rocket where none is named', async ({ page, request }) => {
+  test('loads nothing on entry; Refresh shows one card per idea, the rocket where none is named', async ({
+    page,
+    request,
+  }) => {
     const ideas = await serverData<{ icon: string; title: string }[]>(request, 'actions');
     const asked: string[] = [];
     page.on('request', (r) => {
@@ -449,9 +552,17 @@ test.describe('actions page', () => {
     await expectNoSeriousViolations(page, 'app-actions');
   });
 
-  test("an idea may name any icon of the icon set; its drawing loads only on use, never with the kiosk's first load", async ({ page, browser, serverUrl }) => {
+  test("an idea may name any icon of the icon set; its drawing loads only on use, never with the kiosk's first load", async ({
+    page,
+    browser,
+    serverUrl,
+  }) => {
     const svgs: { url: string; status: number }[] = [];
-    const watch = (p: Page) => p.on('response', (r) => void (r.url().endsWith('.svg') && svgs.push({ url: r.url(), status: r.status() })));
+    const watch = (p: Page) =>
+      p.on(
+        'response',
+        (r) => void (r.url().endsWith('.svg') && svgs.push({ url: r.url(), status: r.status() })),
+      );
 
     const kiosk = await browser.newPage();
     watch(kiosk);
@@ -462,7 +573,12 @@ test.describe('actions page', () => {
 
     const icons = ['heart', 'leaf-outline', 'planet-sharp', ''];
     await page.route('**/api/v1/actions', (route) =>
-      route.fulfill({ json: { success: true, data: icons.map((icon, i) => ({ icon, title: `Idea ${i}`, description: 'Try it.' })) } }),
+      route.fulfill({
+        json: {
+          success: true,
+          data: icons.map((icon, i) => ({ icon, title: `Idea ${i}`, description: 'Try it.' })),
+        },
+      }),
     );
     watch(page);
     await signInAsAdmin(page);
@@ -472,7 +588,10 @@ test.describe('actions page', () => {
     await expect(cards).toHaveCount(icons.length);
     await expect.poll(() => blankIcons(cards.locator('ion-icon'))).toBe(0);
     expect(svgs.filter((r) => r.status !== 200)).toEqual([]);
-    expect(svgs.map((r) => new URL(r.url).pathname).sort()).toEqual(['/svg/heart.svg', '/svg/leaf-outline.svg', '/svg/planet-sharp.svg']);
+    expect(svgs.map((r) => new URL(r.url).pathname).sort()).toEqual([
+      '/svg/heart.svg',
+      '/svg/leaf-outline.svg',
+      '/svg/planet-sharp.svg',
+    ]);
   });
 });
-

@@ -37,7 +37,11 @@ async function main(): Promise<void> {
   const started = Date.now();
   const jobs = allPictureJobs();
   checkDistinct(jobs);
-  const outputs = [...jobs.map((job) => job.path), BUILTIN_MODULE_PATH, ...MARK_FONTS.map((f) => f.path)];
+  const outputs = [
+    ...jobs.map((job) => job.path),
+    BUILTIN_MODULE_PATH,
+    ...MARK_FONTS.map((f) => f.path),
+  ];
 
   if (process.argv.includes('--if-missing')) {
     const present = await Promise.all(outputs.map(exists));
@@ -67,7 +71,9 @@ async function main(): Promise<void> {
   }
 
   const bytes =
-    [...rendered.values()].reduce((sum, png) => sum + png.length, 0) + moduleSource.length + fontBytes;
+    [...rendered.values()].reduce((sum, png) => sum + png.length, 0) +
+    moduleSource.length +
+    fontBytes;
   const changed = written.filter(Boolean).length;
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(

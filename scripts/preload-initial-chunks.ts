@@ -15,7 +15,9 @@ const PRELOAD = (file: string) => `<link rel="modulepreload" href="${file}">`;
 
 /** index.html with a preload hint for each given script that it neither loads nor preloads yet. */
 export function withPreloads(indexHtml: string, scripts: readonly string[]): string {
-  const named = new Set([...indexHtml.matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]));
+  const named = new Set(
+    [...indexHtml.matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]),
+  );
   const missing = scripts.filter((f) => !named.has(f));
   if (missing.length === 0) return indexHtml;
   // Before the first script tag, after the builder's own hints.
@@ -39,7 +41,10 @@ function main(dir: string): void {
     }
   }
   const count = (s: string) => (s.match(/rel="modulepreload"/g) ?? []).length;
-  console.log(`index.html: ${count(updated)} module preload hints (the builder wrote ${count(html)}).`);
+  console.log(
+    `index.html: ${count(updated)} module preload hints (the builder wrote ${count(html)}).`,
+  );
 }
 
-if (process.argv[1] && /preload-initial-chunks/.test(process.argv[1])) main(process.argv[2] ?? DIST_DIR);
+if (process.argv[1] && /preload-initial-chunks/.test(process.argv[1]))
+  main(process.argv[2] ?? DIST_DIR);

@@ -23,7 +23,8 @@ function newest(dir) {
 }
 
 const sourcesChanged = () =>
-  Math.max(newest(join(root, 'src')), statSync(join(root, 'angular.json')).mtimeMs) > statSync(index).mtimeMs;
+  Math.max(newest(join(root, 'src')), statSync(join(root, 'angular.json')).mtimeMs) >
+  statSync(index).mtimeMs;
 
 let child;
 let childHasGroup = false;
@@ -71,7 +72,12 @@ function run(command, args, env, ownGroup = false) {
 if (!existsSync(index) || sourcesChanged()) {
   console.log('Building the application ...');
   // Without progress output: npm's spinner would otherwise leave a glyph before the server's banner.
-  const status = await run('npm', ['run', 'build'], { ...process.env, npm_config_progress: 'false' }, true);
+  const status = await run(
+    'npm',
+    ['run', 'build'],
+    { ...process.env, npm_config_progress: 'false' },
+    true,
+  );
   if (status !== 0 || stopping) process.exit(status || 1);
 }
 

@@ -60,5 +60,11 @@ function statusJobs(): PictureJob[] {
 }
 
 export function allPictureJobs(): PictureJob[] {
-  return [...brandJobs(), ...smileyJobs(), ...statusJobs(), ...galleryJobs(), { path: DEMO_LOGO_PATH, svg: demoLogo() }];
+  return [
+    ...brandJobs(),
+    ...smileyJobs(),
+    ...statusJobs(),
+    ...galleryJobs(),
+    { path: DEMO_LOGO_PATH, svg: demoLogo() },
+  ];
 }

@@ -60,5 +60,10 @@ export function markAndWord(
 /** Wide logo: the badge followed by the product name. */
 export function textLogo(): string {
   const mark = `<g transform="scale(1.2)">${badge(22)}</g>`;
-  return markAndWord(mark, 'TalmiRUNE', { capHeight: 72, weight: 13, gap: 28, colour: TEXT_COLOUR });
+  return markAndWord(mark, 'TalmiRUNE', {
+    capHeight: 72,
+    weight: 13,
+    gap: 28,
+    colour: TEXT_COLOUR,
+  });
 }

@@ -54,15 +54,23 @@ describe('answers', () => {
 
   it('stores an answer sent again after a lost reply only once, the live post without createdat and the retries with it', async () => {
     const queuedAt = Date.now() - 60_000;
-    const live = answer({ questiontext: 'Asked twice?', answertext: 'repeat-a', answersession: 'run-r' });
+    const live = answer({
+      questiontext: 'Asked twice?',
+      answertext: 'repeat-a',
+      answersession: 'run-r',
+    });
     const bodies = [live, live, { ...live, createdat: queuedAt }, { ...live, createdat: queuedAt }];
     for (const body of bodies) {
       const reply = await call(server.app, 'POST', 'answer', { body });
       expect(reply.body.success).toBe(true);
     }
     // Another run, or another answer in the same run (picture questions share their question text), is another answer.
-    await call(server.app, 'POST', 'answer', { body: { ...live, answertext: 'repeat-b', answersession: 'run-s' } });
-    await call(server.app, 'POST', 'answer', { body: { ...live, answertext: 'repeat-c', answervalue: 2 } });
+    await call(server.app, 'POST', 'answer', {
+      body: { ...live, answertext: 'repeat-b', answersession: 'run-s' },
+    });
+    await call(server.app, 'POST', 'answer', {
+      body: { ...live, answertext: 'repeat-c', answervalue: 2 },
+    });
     expect(committedTexts('repeat-').sort()).toEqual(['repeat-a', 'repeat-b', 'repeat-c']);
   });
 

@@ -154,9 +154,9 @@ describe('bad input', () => {
       'PUT',
       `device/${K}/devicecommand`,
       {
-        commandfile: Buffer.from(JSON.stringify({ type: 'bash', command: 'ls', reboot: false })).toString(
-          'base64',
-        ),
+        commandfile: Buffer.from(
+          JSON.stringify({ type: 'bash', command: 'ls', reboot: false }),
+        ).toString('base64'),
       },
     ],
     [

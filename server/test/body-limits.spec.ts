@@ -155,7 +155,9 @@ describe('nesting and size limits', () => {
     expect(record.answertext.length).toBeGreaterThan(0);
     const first = await call(server.app, 'POST', 'answer', { body: record });
     expect(first.body).toEqual({ success: true });
-    const retry = await call(server.app, 'POST', 'answer', { body: { ...record, createdat: Date.now() } });
+    const retry = await call(server.app, 'POST', 'answer', {
+      body: { ...record, createdat: Date.now() },
+    });
     expect(retry.body).toEqual({ success: true });
   });
 

@@ -16,19 +16,25 @@ describe('users managing users', () => {
   it.each([
     ['admin', DEMO.users.admin],
     ['superadmin', DEMO.users.superadmin],
-  ] as const)('%s neither changes the own group nor deactivates the own account', async (name, id) => {
-    const token = name === 'admin' ? admin : superadmin;
-    const group = await call(server.app, 'PUT', `user/${id}/setusergroup`, {
-      token,
-      body: { usergroupid: DEMO.groups.user },
-    });
-    const off = await call(server.app, 'PUT', `user/${id}/deactivate`, { token, body: { userid: id } });
-    expect([group.status, group.body.errorcode]).toEqual([409, 'own_account']);
-    expect([off.status, off.body.errorcode]).toEqual([409, 'own_account']);
-    const me = await call(server.app, 'GET', 'user/me', { token });
-    expect(me.body.data.talmi_usergroup.groupName).toBe(name);
-    expect(me.body.data.disabledDate).toBeNull();
-  });
+  ] as const)(
+    '%s neither changes the own group nor deactivates the own account',
+    async (name, id) => {
+      const token = name === 'admin' ? admin : superadmin;
+      const group = await call(server.app, 'PUT', `user/${id}/setusergroup`, {
+        token,
+        body: { usergroupid: DEMO.groups.user },
+      });
+      const off = await call(server.app, 'PUT', `user/${id}/deactivate`, {
+        token,
+        body: { userid: id },
+      });
+      expect([group.status, group.body.errorcode]).toEqual([409, 'own_account']);
+      expect([off.status, off.body.errorcode]).toEqual([409, 'own_account']);
+      const me = await call(server.app, 'GET', 'user/me', { token });
+      expect(me.body.data.talmi_usergroup.groupName).toBe(name);
+      expect(me.body.data.disabledDate).toBeNull();
+    },
+  );
 
   it('nobody deletes the own account', async () => {
     const created = await call(server.app, 'POST', 'user', {
@@ -89,12 +95,18 @@ describe('users managing users', () => {
     const K = DEMO.kioskDeviceId;
     const U = DEMO.users.user;
     expect(
-      (await call(server.app, 'PUT', `user/${U}/devices`, { token: admin, body: { devices: [K, K] } })).body
-        .success,
+      (
+        await call(server.app, 'PUT', `user/${U}/devices`, {
+          token: admin,
+          body: { devices: [K, K] },
+        })
+      ).body.success,
     ).toBe(true);
     const listed = await call(server.app, 'GET', `user/${U}/devices`, { token: admin });
     expect(listed.body.data.map((d: { id: string }) => d.id)).toEqual([K]);
     await call(server.app, 'PUT', `user/${U}/devices`, { token: admin, body: { devices: [] } });
-    expect((await call(server.app, 'GET', `user/${U}/devices`, { token: admin })).body.data).toEqual([]);
+    expect(
+      (await call(server.app, 'GET', `user/${U}/devices`, { token: admin })).body.data,
+    ).toEqual([]);
   });
 });

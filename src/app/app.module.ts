@@ -33,7 +33,11 @@ registerIcons();
     TranslateModule.forRoot({
       // The texts are the application's own files and bypass the interceptors: loading them goes
       // through no page service, and the interceptor's services need the translation service.
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', useHttpBackend: true }),
+      loader: provideTranslateHttpLoader({
+        prefix: './assets/i18n/',
+        suffix: '.json',
+        useHttpBackend: true,
+      }),
       fallbackLang: 'en',
     }),
     AppRoutingModule,

@@ -9,7 +9,9 @@ import { routes } from './app.routes';
 class StubPage {}
 
 /** The real table with every page swapped for a stub, so only matching, redirects and guards are tested. */
-const stubbed = routes.map((r) => (r.loadChildren || r.component ? { ...r, loadChildren: undefined, component: StubPage } : r));
+const stubbed = routes.map((r) =>
+  r.loadChildren || r.component ? { ...r, loadChildren: undefined, component: StubPage } : r,
+);
 
 describe('route table', () => {
   let signedIn: boolean;
@@ -23,7 +25,7 @@ describe('route table', () => {
           provide: AuthService,
           useFactory: () => {
             const router = TestBed.inject(Router);
-            return { canActivate: () => (signedIn || (void router.navigate(['/login']), false)) };
+            return { canActivate: () => signedIn || (void router.navigate(['/login']), false) };
           },
         },
       ],
@@ -54,7 +56,16 @@ describe('route table', () => {
     '/customers',
   ];
   /** The kiosk terminal, public links, registration and its confirmation work without a session. */
-  const OPEN = ['/voter', '/s/x1', '/register', '/confirmation', '/qrcodescanner', '/virtualkeyboard', '/deviceinfo', '/facedetection'];
+  const OPEN = [
+    '/voter',
+    '/s/x1',
+    '/register',
+    '/confirmation',
+    '/qrcodescanner',
+    '/virtualkeyboard',
+    '/deviceinfo',
+    '/facedetection',
+  ];
 
   it.each(GUARDED)('guarded %s ends on /login without a session', async (path) => {
     const harness = await RouterTestingHarness.create();

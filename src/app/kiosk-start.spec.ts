@@ -28,8 +28,14 @@ function setup(host: string, path: string, native: boolean, stored: string | nul
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiService, useValue: api },
-      { provide: KioskStartReads, useValue: { start: (sources: unknown, base: string) => started.push({ sources, base }) } },
-      { provide: NativePlatformService, useValue: { hostname: () => host, isNative: () => native } },
+      {
+        provide: KioskStartReads,
+        useValue: { start: (sources: unknown, base: string) => started.push({ sources, base }) },
+      },
+      {
+        provide: NativePlatformService,
+        useValue: { hostname: () => host, isNative: () => native },
+      },
       { provide: Location, useValue: { path: () => path } },
     ],
   });
@@ -37,7 +43,12 @@ function setup(host: string, path: string, native: boolean, stored: string | nul
     open();
     for (let i = 0; i < 5; i++) await Promise.resolve();
   };
-  return { api, started, settle, run: () => TestBed.runInInjectionContext(() => restoreServerUrlAndStartKiosk()) };
+  return {
+    api,
+    started,
+    settle,
+    run: () => TestBed.runInInjectionContext(() => restoreServerUrlAndStartKiosk()),
+  };
 }
 
 describe('start-up of a kiosk', () => {
@@ -61,7 +72,12 @@ describe('start-up of a kiosk', () => {
   });
 
   it('any other start only restores the address', async () => {
-    const { api, started, settle, run } = setup('survey.example.com', '/voter?deviceid=d1', false, null);
+    const { api, started, settle, run } = setup(
+      'survey.example.com',
+      '/voter?deviceid=d1',
+      false,
+      null,
+    );
     const done = run();
     await settle();
     await done;

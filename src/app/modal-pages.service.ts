@@ -47,9 +47,12 @@ export class ModalPagesService extends ModalPages {
 
   async openImageGallery(): Promise<ModalPageHandle<GalleryResult> | null> {
     try {
-      const { ImagegalleryPageModule, ImagegalleryPage } = await import('./authoring/imagegallery/imagegallery.module');
+      const { ImagegalleryPageModule, ImagegalleryPage } =
+        await import('./authoring/imagegallery/imagegallery.module');
       return await this.modals.open(ImagegalleryPageModule, ImagegalleryPage, {
-        htmlAttributes: { 'aria-label': this.translate.instant('IMAGE_GALLERY_PAGE.IMAGE_GALLERY') },
+        htmlAttributes: {
+          'aria-label': this.translate.instant('IMAGE_GALLERY_PAGE.IMAGE_GALLERY'),
+        },
       });
     } catch {
       return null;

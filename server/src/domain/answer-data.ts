@@ -58,7 +58,13 @@ export function toAnswerRow(
  * picture and video questions all carry the same question text.
  */
 export function answerClientKey(input: AnswerInput): string {
-  return JSON.stringify([input.surveyid, input.answersession, input.questiontext, input.answervalue, input.answertext]);
+  return JSON.stringify([
+    input.surveyid,
+    input.answersession,
+    input.questiontext,
+    input.answervalue,
+    input.answertext,
+  ]);
 }
 
 /** The server's copy of one answer as export and answer tree read it; every record has the same keys. */

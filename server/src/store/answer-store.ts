@@ -103,7 +103,13 @@ export class AnswerStore {
   *pagesBySurvey(surveyId: string, pageSize = 500): Generator<AnswerRow[]> {
     let after = { created_at: '', id: 0 };
     for (;;) {
-      const page = this.pageStmt.all(surveyId, after.created_at, after.created_at, after.id, pageSize);
+      const page = this.pageStmt.all(
+        surveyId,
+        after.created_at,
+        after.created_at,
+        after.id,
+        pageSize,
+      );
       if (page.length === 0) return;
       yield page;
       const last = page[page.length - 1]!;

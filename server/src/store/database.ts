@@ -35,7 +35,8 @@ export function openDatabase(dataDir: string): Db {
  */
 function addAnswerClientKey(db: Db): void {
   const columns = db.prepare<[], { name: string }>('PRAGMA table_info(answers)').all();
-  if (!columns.some((c) => c.name === 'client_key')) db.exec('ALTER TABLE answers ADD COLUMN client_key TEXT');
+  if (!columns.some((c) => c.name === 'client_key'))
+    db.exec('ALTER TABLE answers ADD COLUMN client_key TEXT');
   // Not unique: a run may hold answers alike (two picture questions answered the same).
   db.exec('DROP INDEX IF EXISTS answers_by_client_key');
   db.exec('CREATE INDEX IF NOT EXISTS answers_by_answer_key ON answers(client_key)');
@@ -55,14 +56,16 @@ function addSessionLastSeen(db: Db): void {
 function addUserNameKeys(db: Db): void {
   const columns = db.prepare<[], { name: string }>('PRAGMA table_info(users)').all();
   for (const column of ['name_key', 'email_key'])
-    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE users ADD COLUMN ${column} TEXT`);
+    if (!columns.some((c) => c.name === column))
+      db.exec(`ALTER TABLE users ADD COLUMN ${column} TEXT`);
   const missing = db
     .prepare<[], { id: string; user_name: string; user_email: string }>(
       'SELECT id, user_name, user_email FROM users WHERE name_key IS NULL OR email_key IS NULL',
     )
     .all();
   const fill = db.prepare('UPDATE users SET name_key = ?, email_key = ? WHERE id = ?');
-  for (const u of missing) fill.run(accountNameKey(u.user_name), accountNameKey(u.user_email), u.id);
+  for (const u of missing)
+    fill.run(accountNameKey(u.user_name), accountNameKey(u.user_email), u.id);
   db.exec('CREATE INDEX IF NOT EXISTS users_by_name_key ON users(name_key)');
   db.exec('CREATE INDEX IF NOT EXISTS users_by_email_key ON users(email_key)');
 }

@@ -30,7 +30,10 @@ export class FakeStorage {
 }
 
 /** A `StorageService` over a fresh `FakeStorage`; both are returned so tests can look inside. */
-export function fakeStorageService(initial: Record<string, unknown> = {}): { fake: FakeStorage; service: StorageService } {
+export function fakeStorageService(initial: Record<string, unknown> = {}): {
+  fake: FakeStorage;
+  service: StorageService;
+} {
   const fake = new FakeStorage(initial);
   return { fake, service: new StorageService(fake as unknown as Storage) };
 }

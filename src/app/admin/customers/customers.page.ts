@@ -62,7 +62,10 @@ export class CustomersPage {
 
   private async _getCustomersFromServer(): Promise<void> {
     const isLatest = this.listRequests.start();
-    const outcome = await callWithOverlay<CustomerRecord[]>(this.toastService, this.backendService.getAllCustomers());
+    const outcome = await callWithOverlay<CustomerRecord[]>(
+      this.toastService,
+      this.backendService.getAllCustomers(),
+    );
     if (!isLatest()) return;
     if (outcome.error !== undefined) {
       this.logger.log('customers list could not be loaded');

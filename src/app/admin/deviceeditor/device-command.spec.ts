@@ -1,4 +1,10 @@
-import { bytesToBase64, decodeCommandFile, defaultCommand, encodeCommand, fixedCommand } from './device-command';
+import {
+  bytesToBase64,
+  decodeCommandFile,
+  defaultCommand,
+  encodeCommand,
+  fixedCommand,
+} from './device-command';
 
 /** What the server does with a command text: base64, then one character per byte. */
 const decodeLikeServer = (text: string) => JSON.parse(atob(text));
@@ -20,7 +26,10 @@ describe('command encoding', () => {
 
   it('carries an attachment base64-encoded inside the encoded record', () => {
     const bytes = new Uint8Array(100_000).map((_, i) => (i * 7) % 256);
-    const record = { ...defaultCommand(), file: { filename: 'a.bin', content: bytesToBase64(bytes) } };
+    const record = {
+      ...defaultCommand(),
+      file: { filename: 'a.bin', content: bytesToBase64(bytes) },
+    };
     const back = decodeLikeServer(encodeCommand(record)!);
     expect(Uint8Array.from(atob(back.file.content), (c) => c.charCodeAt(0))).toEqual(bytes);
   });
@@ -31,7 +40,12 @@ describe('command encoding', () => {
   });
 
   it('reads back what it wrote, also with a final line break, keeping the key order', () => {
-    const record = { reboot: true, file: { filename: 'x', content: 'AA==' }, command: 'SELECT 1;\nä', type: 'sql' };
+    const record = {
+      reboot: true,
+      file: { filename: 'x', content: 'AA==' },
+      command: 'SELECT 1;\nä',
+      type: 'sql',
+    };
     const loaded = decodeCommandFile(encodeCommand(record)! + '\r\n');
     expect(loaded).toEqual(record);
     expect(Object.keys(loaded!)).toEqual(['reboot', 'file', 'command', 'type']);

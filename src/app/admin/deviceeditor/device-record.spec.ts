@@ -6,7 +6,10 @@ describe('device record', () => {
 
   describe('display dates', () => {
     it('shows both times in local display form while the record keeps the server texts', () => {
-      const record = device({ lastSystemUpdateAt: '2020-03-05T13:03:09Z', isTempSurvey: '2020-04-01T08:00:00.000Z' });
+      const record = device({
+        lastSystemUpdateAt: '2020-03-05T13:03:09Z',
+        isTempSurvey: '2020-04-01T08:00:00.000Z',
+      });
       const before = JSON.stringify(record);
       expect(displayDates(record)).toEqual({
         lastSystemUpdate: formatServerDate('2020-03-05T13:03:09Z'),
@@ -16,9 +19,14 @@ describe('device record', () => {
       expect(JSON.stringify(record)).toBe(before);
     });
 
-    it.each([undefined, null, false, 0, ''])('an unset temporary survey (%s) shows nothing', (isTempSurvey) => {
-      expect(displayDates(device({ isTempSurvey, lastSystemUpdateAt: null })).tempSurvey).toBe('');
-    });
+    it.each([undefined, null, false, 0, ''])(
+      'an unset temporary survey (%s) shows nothing',
+      (isTempSurvey) => {
+        expect(displayDates(device({ isTempSurvey, lastSystemUpdateAt: null })).tempSurvey).toBe(
+          '',
+        );
+      },
+    );
   });
 
   it.each([
@@ -32,13 +40,22 @@ describe('device record', () => {
   });
 
   describe('unsaved changes', () => {
-    const loaded = device({ orgTeam: 'A', masterUpdateInterval: 5, forwardToMaster: false, config: { server: { a: [1, 2] } } });
+    const loaded = device({
+      orgTeam: 'A',
+      masterUpdateInterval: 5,
+      forwardToMaster: false,
+      config: { server: { a: [1, 2] } },
+    });
 
     it.each([
       ['a copy', structuredClone(loaded), true],
       ['a text typed and typed back', { ...structuredClone(loaded), orgTeam: 'A' }, true],
       ['a moved switch', { ...structuredClone(loaded), forwardToMaster: true }, false],
-      ['a number become its text', { ...structuredClone(loaded), masterUpdateInterval: '5' }, false],
+      [
+        'a number become its text',
+        { ...structuredClone(loaded), masterUpdateInterval: '5' },
+        false,
+      ],
       ['a nested change', { ...structuredClone(loaded), config: { server: { a: [1, 3] } } }, false],
       ['an added key', { ...structuredClone(loaded), extra: null }, false],
     ])('%s', (_name, edited, equal) => {

@@ -18,7 +18,9 @@ export function isTempSurveySet(value: unknown): boolean {
 export function displayDates(device: DeviceRecord): DeviceDates {
   return {
     lastSystemUpdate: formatServerDate(device.lastSystemUpdateAt, ''),
-    tempSurvey: isTempSurveySet(device.isTempSurvey) ? formatServerDate(String(device.isTempSurvey), '') : '',
+    tempSurvey: isTempSurveySet(device.isTempSurvey)
+      ? formatServerDate(String(device.isTempSurvey), '')
+      : '',
   };
 }
 
@@ -43,9 +45,16 @@ export function isKioskBox(device: DeviceRecord | null): boolean {
 export function sameRecord(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameRecord(v, b[i]));
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((v, i) => sameRecord(v, b[i]))
+    );
   }
   if (!isPlainRecord(a) || !isPlainRecord(b)) return false;
   const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((k) => k in b && sameRecord(a[k], b[k]));
+  return (
+    keys.length === Object.keys(b).length && keys.every((k) => k in b && sameRecord(a[k], b[k]))
+  );
 }

@@ -23,7 +23,13 @@ describe('DeviceeditorPage', async () => {
   let page: DeviceeditorPage;
   let storedUser: { usergroup: string };
   let toast: { presentLoading: ReturnType<typeof vi.fn>; dismissLoading: ReturnType<typeof vi.fn> };
-  const logger = { presentToast: vi.fn(), presentSuccess: vi.fn(), presentFailure: vi.fn(), presentErrorMessage: vi.fn(), log: vi.fn() };
+  const logger = {
+    presentToast: vi.fn(),
+    presentSuccess: vi.fn(),
+    presentFailure: vi.fn(),
+    presentErrorMessage: vi.fn(),
+    log: vi.fn(),
+  };
   const nav = { navigateBack: vi.fn(), navigateRoot: vi.fn() };
 
   beforeEach(async () => {
@@ -39,7 +45,10 @@ describe('DeviceeditorPage', async () => {
       },
     };
     const route = { snapshot: { paramMap: new Map([['deviceid', 'd1']]) } };
-    toast = { presentLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) };
+    toast = {
+      presentLoading: vi.fn(async () => undefined),
+      dismissLoading: vi.fn(async () => undefined),
+    };
     storedUser = { usergroup: 'admin' };
     const storage = fakeStorageService({ user: storedUser });
     page = new DeviceeditorPage(

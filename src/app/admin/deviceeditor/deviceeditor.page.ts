@@ -19,7 +19,15 @@ import { deepCopy } from '../../shared/records/deep-copy';
 import { groupMayOpen, PAGE_GROUPS } from '../shared/page-access';
 import { PageAccessService } from '../shared/page-access.service';
 import { DEVICE_FORM, FormField } from './device-form';
-import { configServer, DeviceDates, DeviceRecord, displayDates, isKioskBox, isTempSurveySet, sameRecord } from './device-record';
+import {
+  configServer,
+  DeviceDates,
+  DeviceRecord,
+  displayDates,
+  isKioskBox,
+  isTempSurveySet,
+  sameRecord,
+} from './device-record';
 import { MasterServerChangeService } from './master-server-change.service';
 
 /** The settings of one device; on a kiosk box also the master server change and the command console. */
@@ -80,7 +88,11 @@ export class DeviceeditorPage implements OnDestroy {
 
   async _getDeviceFromServer(deviceId: string): Promise<void> {
     const isLatest = this.loadRequests.start();
-    const outcome = await callWithOverlay(this.toastService, this.backendService.getDevice(deviceId), { until: this.left$ });
+    const outcome = await callWithOverlay(
+      this.toastService,
+      this.backendService.getDevice(deviceId),
+      { until: this.left$ },
+    );
     if (outcome.left) return;
     if (outcome.error !== undefined) {
       this.logger.log('device load failed', serverMessageOf(outcome.error) ?? '');
@@ -97,10 +109,14 @@ export class DeviceeditorPage implements OnDestroy {
     const device = this.oDevice;
     if (!device || this.bSaving) return;
     this.bSaving = true;
-    const outcome = await callWithOverlay(this.toastService, this.backendService.updateDevice(device.id, device), {
-      until: this.left$,
-      reportErrorsTo: this.logger,
-    });
+    const outcome = await callWithOverlay(
+      this.toastService,
+      this.backendService.updateDevice(device.id, device),
+      {
+        until: this.left$,
+        reportErrorsTo: this.logger,
+      },
+    );
     this.bSaving = false;
     // After an error the edits stay, so that nothing typed is lost.
     if (outcome.reply === undefined) return;
@@ -116,7 +132,9 @@ export class DeviceeditorPage implements OnDestroy {
   async showSavingConfirmation(): Promise<void> {
     // A tap beside the dialog does not close it, so nothing is decided by a stray tap.
     const answer = await askConfirmation(this.alertCtrl, this.translate, {
-      message: this.translate.instant('STANDARD_TEXTS.YOU_HAVE_UNSAVED_CHNAGES_DO_YOU_WANT_TO_SAVE_YOUR_CHANGES'),
+      message: this.translate.instant(
+        'STANDARD_TEXTS.YOU_HAVE_UNSAVED_CHNAGES_DO_YOU_WANT_TO_SAVE_YOUR_CHANGES',
+      ),
       buttons: NO_YES_BUTTONS,
       backdropDismiss: false,
     });
@@ -129,10 +147,20 @@ export class DeviceeditorPage implements OnDestroy {
     if (!device || !isKioskBox(device)) return;
     const alert = await this.alertCtrl.create({
       header: this.translate.instant('DEVICE_PAGE.CHANGE_MASTER_SERVER_URL'),
-      message: this.translate.instant('DEVICE_PAGE.PLEASE_ENTER_YOUR_LOGIN_CREDENTIALS_AND_THE_NEW_MASTER_SERVER_URL'),
+      message: this.translate.instant(
+        'DEVICE_PAGE.PLEASE_ENTER_YOUR_LOGIN_CREDENTIALS_AND_THE_NEW_MASTER_SERVER_URL',
+      ),
       inputs: [
-        { name: 'username', type: 'text', placeholder: this.translate.instant('LOGIN_PAGE.USERNAME_OR_EMAIL') },
-        { name: 'userpassword', type: 'password', placeholder: this.translate.instant('LOGIN_PAGE.PASSWORD') },
+        {
+          name: 'username',
+          type: 'text',
+          placeholder: this.translate.instant('LOGIN_PAGE.USERNAME_OR_EMAIL'),
+        },
+        {
+          name: 'userpassword',
+          type: 'password',
+          placeholder: this.translate.instant('LOGIN_PAGE.PASSWORD'),
+        },
         {
           name: 'serverurl',
           type: 'url',
@@ -144,7 +172,11 @@ export class DeviceeditorPage implements OnDestroy {
         {
           text: this.translate.instant('BUTTONS.UPDATE'),
           handler: (values: { username: string; userpassword: string; serverurl: string }) =>
-            void this._loginToNewMasterServer(values.username, values.userpassword, values.serverurl.trim()),
+            void this._loginToNewMasterServer(
+              values.username,
+              values.userpassword,
+              values.serverurl.trim(),
+            ),
         },
         { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
       ],
@@ -170,7 +202,8 @@ export class DeviceeditorPage implements OnDestroy {
 
   /** The console's code comes only with the first unlock, so the page itself stays light. */
   private async _showCommandConsole(): Promise<void> {
-    const { DeviceCommandConsoleComponent } = await import('./command-console/device-command-console.component');
+    const { DeviceCommandConsoleComponent } =
+      await import('./command-console/device-command-console.component');
     if (!this.consoleHost || !this.oDevice) return;
     const console = this.consoleHost.createComponent(DeviceCommandConsoleComponent);
     console.setInput('sDeviceID', this.oDevice.id);
@@ -186,9 +219,14 @@ export class DeviceeditorPage implements OnDestroy {
     const device = this.oDevice;
     if (!device) return '';
     if (field.kind === 'lastSystemUpdate') return this.oDates.lastSystemUpdate;
-    if (field.kind === 'tempSurvey') return isTempSurveySet(device.isTempSurvey) ? this.oDates.tempSurvey : '-';
+    if (field.kind === 'tempSurvey')
+      return isTempSurveySet(device.isTempSurvey) ? this.oDates.tempSurvey : '-';
     const value = device[field.key];
-    return value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value);
+    return value === null || value === undefined
+      ? ''
+      : typeof value === 'object'
+        ? JSON.stringify(value)
+        : String(value);
   }
 
   private _leave(): void {

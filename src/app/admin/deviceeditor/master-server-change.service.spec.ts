@@ -8,10 +8,18 @@ describe('MasterServerChangeService', () => {
   let logins: HttpRequest<unknown>[];
   let handOvers: unknown[];
   const logger = { presentFailure: vi.fn(), presentErrorMessage: vi.fn() };
-  const toast = { presentLoading: vi.fn(), dismissLoading: vi.fn(), presentInformationPopUp: vi.fn() };
+  const toast = {
+    presentLoading: vi.fn(),
+    dismissLoading: vi.fn(),
+    presentInformationPopUp: vi.fn(),
+  };
   const auth = { logout: vi.fn() };
 
-  function change(replies: { login: Observable<unknown>; localId?: string; handOver?: unknown }): Promise<void> {
+  function change(replies: {
+    login: Observable<unknown>;
+    localId?: string;
+    handOver?: unknown;
+  }): Promise<void> {
     const httpBackend = {
       handle: (request: HttpRequest<unknown>) => {
         logins.push(request);
@@ -46,16 +54,35 @@ describe('MasterServerChangeService', () => {
     await change({ login: of(new HttpResponse({ body: good })) });
     expect(logins[0].url).toBe('https://master.example/api/login');
     expect(logins[0].headers.has('Authorization')).toBe(false);
-    expect(logins[0].body).toEqual({ username: 'admin', userpassword: ' secret ', language: 'de', serverurl: 'https://master.example/api/' });
+    expect(logins[0].body).toEqual({
+      username: 'admin',
+      userpassword: ' secret ',
+      language: 'de',
+      serverurl: 'https://master.example/api/',
+    });
     expect(handOvers).toEqual([{ authtoken: 't-new', masterurl: 'https://master.example/api/' }]);
-    expect(toast.presentInformationPopUp).toHaveBeenCalledWith('STANDARD_TEXTS.UPDATE_COMPLETED_PLEASE_LOGIN');
+    expect(toast.presentInformationPopUp).toHaveBeenCalledWith(
+      'STANDARD_TEXTS.UPDATE_COMPLETED_PLEASE_LOGIN',
+    );
     expect(auth.logout).toHaveBeenCalled();
   });
 
   it.each([
-    ['a sign-in reply without a token', { login: of(new HttpResponse({ body: { success: true } })) }, null],
-    ['a refused sign-in', { login: throwError(() => ({ status: 401, error: { message: 'wrong' } })) }, 'error'],
-    ['another box answering locally', { login: of(new HttpResponse({ body: good })), localId: 'other' }, 'DEVICE_PAGE.NOT_THE_LOCAL_DEVICE'],
+    [
+      'a sign-in reply without a token',
+      { login: of(new HttpResponse({ body: { success: true } })) },
+      null,
+    ],
+    [
+      'a refused sign-in',
+      { login: throwError(() => ({ status: 401, error: { message: 'wrong' } })) },
+      'error',
+    ],
+    [
+      'another box answering locally',
+      { login: of(new HttpResponse({ body: good })), localId: 'other' },
+      'DEVICE_PAGE.NOT_THE_LOCAL_DEVICE',
+    ],
   ])('hands nothing over after %s', async (_name, replies, shown) => {
     await change(replies);
     expect(handOvers).toEqual([]);

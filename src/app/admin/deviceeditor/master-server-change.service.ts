@@ -38,10 +38,18 @@ export class MasterServerChangeService {
   }
 
   /** Runs the change for the device `deviceId`; every failure ends it with the user signed in. */
-  async change(username: string, userpassword: string, serverUrl: string, deviceId: string): Promise<void> {
+  async change(
+    username: string,
+    userpassword: string,
+    serverUrl: string,
+    deviceId: string,
+  ): Promise<void> {
     const language = this.translate.getCurrentLang();
     const login = await this._request(() =>
-      this.directHttp.post<ApiResponse<Partial<LoginReply>>>(masterLoginUrl(serverUrl), masterServerLogin(username, userpassword, language, serverUrl)),
+      this.directHttp.post<ApiResponse<Partial<LoginReply>>>(
+        masterLoginUrl(serverUrl),
+        masterServerLogin(username, userpassword, language, serverUrl),
+      ),
     );
     if (!login.ok) return;
     const token = hasData(login.value) ? login.value.data.token : undefined;
@@ -54,10 +62,14 @@ export class MasterServerChangeService {
       return;
     }
 
-    const handOver = await this._request(() => this.backendService.setMasterServerUrl(masterServerRequest(token, serverUrl)));
+    const handOver = await this._request(() =>
+      this.backendService.setMasterServerUrl(masterServerRequest(token, serverUrl)),
+    );
     if (!handOver.ok) return;
     if (isSuccess(handOver.value)) {
-      void this.toastService.presentInformationPopUp(this.translate.instant('STANDARD_TEXTS.UPDATE_COMPLETED_PLEASE_LOGIN'));
+      void this.toastService.presentInformationPopUp(
+        this.translate.instant('STANDARD_TEXTS.UPDATE_COMPLETED_PLEASE_LOGIN'),
+      );
       this.authService.logout();
     } else {
       void this.logger.presentFailure();
@@ -66,7 +78,11 @@ export class MasterServerChangeService {
 
   /** One request under the loading overlay; a transport error shows the server's message unless `quiet`. */
   private async _request<T>(send: () => Observable<T>, quiet = false): Promise<Step<T>> {
-    const outcome = await callWithOverlay(this.toastService, send, quiet ? {} : { reportErrorsTo: this.logger });
+    const outcome = await callWithOverlay(
+      this.toastService,
+      send,
+      quiet ? {} : { reportErrorsTo: this.logger },
+    );
     return outcome.error === undefined ? { ok: true, value: outcome.reply as T } : { ok: false };
   }
 }

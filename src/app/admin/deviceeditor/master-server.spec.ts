@@ -11,7 +11,11 @@ describe('master server change', () => {
 
   it('sends name and password as typed and the URL trimmed, in this key order', () => {
     const body = masterServerLogin(' admin ', ' pw ', 'de', ' https://x/ ');
-    expect(JSON.stringify(body)).toBe('{"username":" admin ","userpassword":" pw ","language":"de","serverurl":"https://x/"}');
-    expect(JSON.stringify(masterServerRequest('tok', ' https://x/ '))).toBe('{"authtoken":"tok","masterurl":"https://x/"}');
+    expect(JSON.stringify(body)).toBe(
+      '{"username":" admin ","userpassword":" pw ","language":"de","serverurl":"https://x/"}',
+    );
+    expect(JSON.stringify(masterServerRequest('tok', ' https://x/ '))).toBe(
+      '{"authtoken":"tok","masterurl":"https://x/"}',
+    );
   });
 });

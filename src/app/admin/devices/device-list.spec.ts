@@ -37,7 +37,9 @@ describe('device list rows', () => {
   });
 
   it('joins the organisation fields with single blanks, keeping the blank of a missing one', () => {
-    expect(orgInformation(entry('a', { orgArea: 'North', orgDepartment: 'Sales', orgTeam: 'T1' }))).toBe('North Sales  T1');
+    expect(
+      orgInformation(entry('a', { orgArea: 'North', orgDepartment: 'Sales', orgTeam: 'T1' })),
+    ).toBe('North Sales  T1');
   });
 
   it.each([
@@ -49,7 +51,10 @@ describe('device list rows', () => {
   });
 
   it.each([
-    [{ protocol: 'https:', hostname: 'admin.example.com', port: '' }, 'https://admin.example.com?auth=tok'],
+    [
+      { protocol: 'https:', hostname: 'admin.example.com', port: '' },
+      'https://admin.example.com?auth=tok',
+    ],
     [{ protocol: 'http:', hostname: '127.0.0.1', port: '8000' }, 'http://127.0.0.1:8000?auth=tok'],
   ])('app pairing code for %o', (page, expected) => {
     expect(appPairingCode(page, 'tok')).toBe(expected);

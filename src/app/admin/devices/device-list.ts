@@ -12,7 +12,9 @@ export function untickedRows(data: readonly object[]): DeviceListEntry[] {
 
 /** Area, department, division and team, joined by single blanks; a missing value leaves its blank. */
 export function orgInformation(entry: DeviceListEntry): string {
-  return [entry.orgArea, entry.orgDepartment, entry.orgDivision, entry.orgTeam].map((v) => v ?? '').join(' ');
+  return [entry.orgArea, entry.orgDepartment, entry.orgDivision, entry.orgTeam]
+    .map((v) => v ?? '')
+    .join(' ');
 }
 
 /** The select-all box sets every row to its own new state. */

@@ -6,9 +6,15 @@ import { DevicesPage } from './devices.page';
 /** The device list with a pairing scanner that the test closes with the result it chooses. */
 function setup() {
   let close: (data?: unknown) => void = () => {};
-  const scanner = { onDidDismiss: () => new Promise<{ data?: unknown }>((done) => (close = (data) => done({ data }))), dismiss: async () => true };
+  const scanner = {
+    onDidDismiss: () =>
+      new Promise<{ data?: unknown }>((done) => (close = (data) => done({ data }))),
+    dismiss: async () => true,
+  };
   const backend = { getDeviceList: vi.fn(() => of({ success: true, data: [] })) };
-  TestBed.configureTestingModule({ providers: [{ provide: ModalPages, useValue: { openPairingScanner: async () => scanner } }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: ModalPages, useValue: { openPairingScanner: async () => scanner } }],
+  });
   const page = TestBed.runInInjectionContext(
     () =>
       new DevicesPage(
@@ -48,9 +54,17 @@ describe('DevicesPage deleting a device', () => {
 
   function deleteSetup() {
     const reply = new Subject<unknown>();
-    const backend = { getDeviceList: vi.fn(() => of({ success: true, data: [] })), deleteDevice: vi.fn(() => reply) };
+    const backend = {
+      getDeviceList: vi.fn(() => of({ success: true, data: [] })),
+      deleteDevice: vi.fn(() => reply),
+    };
     const toast = { presentLoading: vi.fn(async () => {}), dismissLoading: vi.fn(async () => {}) };
-    const logger = { log: vi.fn(), presentSuccess: vi.fn(), presentFailure: vi.fn(), presentErrorMessage: vi.fn() };
+    const logger = {
+      log: vi.fn(),
+      presentSuccess: vi.fn(),
+      presentFailure: vi.fn(),
+      presentErrorMessage: vi.fn(),
+    };
     TestBed.configureTestingModule({ providers: [{ provide: ModalPages, useValue: {} }] });
     const page = TestBed.runInInjectionContext(
       () =>
@@ -70,9 +84,24 @@ describe('DevicesPage deleting a device', () => {
   }
 
   it.each([
-    ['a success reloads the list', (r: Subject<unknown>) => r.next({ success: true }), 'presentSuccess', 1],
-    ['a refusal changes nothing', (r: Subject<unknown>) => r.next({ success: false }), 'presentFailure', 0],
-    ['an error on the way is reported', (r: Subject<unknown>) => r.error({ status: 0 }), 'presentErrorMessage', 0],
+    [
+      'a success reloads the list',
+      (r: Subject<unknown>) => r.next({ success: true }),
+      'presentSuccess',
+      1,
+    ],
+    [
+      'a refusal changes nothing',
+      (r: Subject<unknown>) => r.next({ success: false }),
+      'presentFailure',
+      0,
+    ],
+    [
+      'an error on the way is reported',
+      (r: Subject<unknown>) => r.error({ status: 0 }),
+      'presentErrorMessage',
+      0,
+    ],
   ] as const)('%s', async (_, answer, shown, reloads) => {
     const { page, backend, toast, logger, reply } = deleteSetup();
     const deleting = page.onClickDeleteDevice('d1');

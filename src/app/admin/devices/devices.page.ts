@@ -1,5 +1,10 @@
 import { Component, inject, OnDestroy } from '@angular/core';
-import { ActionSheetButton, ActionSheetController, AlertController, NavController } from '@ionic/angular';
+import {
+  ActionSheetButton,
+  ActionSheetController,
+  AlertController,
+  NavController,
+} from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AuthService } from '../../core/services/auth.service';
@@ -13,7 +18,11 @@ import { LatestRequest } from '../../shared/records/latest-request';
 import { TapGuard } from '../../shared/taps/tap-guard';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { StoredUser } from '../../shared/models/stored-user';
-import { ModalPageHandle, ModalPages, pairedThisAppAsDevice } from '../../shared/modals/modal-pages';
+import {
+  ModalPageHandle,
+  ModalPages,
+  pairedThisAppAsDevice,
+} from '../../shared/modals/modal-pages';
 import { groupMayOpen, PAGE_GROUPS } from '../shared/page-access';
 import {
   appPairingCode,
@@ -96,7 +105,9 @@ export class DevicesPage implements OnDestroy {
 
   async _getDeviceListFromServer(): Promise<void> {
     const isLatest = this.listRequests.start();
-    const outcome = await callWithOverlay(this.toastService, this.backendService.getDeviceList(), { until: this.left$ });
+    const outcome = await callWithOverlay(this.toastService, this.backendService.getDeviceList(), {
+      until: this.left$,
+    });
     if (outcome.left) return;
     if (outcome.error !== undefined) {
       this.logger.log('device list failed', serverMessageOf(outcome.error) ?? '');
@@ -114,16 +125,24 @@ export class DevicesPage implements OnDestroy {
   async onClickAddDevice(): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: this.translate.instant('DEVICES_PAGE.ADD_DEVICE'),
-      message: this.translate.instant('DEVICES_PAGE.PLEASE_SELECT_THE_TYPE_OF_DEVICE_YOU_WANT_TO_ADD'),
+      message: this.translate.instant(
+        'DEVICES_PAGE.PLEASE_SELECT_THE_TYPE_OF_DEVICE_YOU_WANT_TO_ADD',
+      ),
       inputs: [
-        { type: 'radio', label: this.translate.instant('DEVICES_PAGE.TALMIRUNE_DEVICE'), value: 'qrcodescanner', checked: true },
+        {
+          type: 'radio',
+          label: this.translate.instant('DEVICES_PAGE.TALMIRUNE_DEVICE'),
+          value: 'qrcodescanner',
+          checked: true,
+        },
         { type: 'radio', label: this.translate.instant('DEVICES_PAGE.APP'), value: 'app' },
       ],
       buttons: [
         { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
         {
           text: this.translate.instant('BUTTONS.OK'),
-          handler: (choice: string) => void (choice === 'qrcodescanner' ? this._showQRCodeScanner() : this._showQRCode()),
+          handler: (choice: string) =>
+            void (choice === 'qrcodescanner' ? this._showQRCodeScanner() : this._showQRCode()),
         },
       ],
     });
@@ -137,7 +156,9 @@ export class DevicesPage implements OnDestroy {
   async _showQRCode(): Promise<void> {
     const URL = appPairingCode(window.location, this.authService.getAuthToken());
     const SurveyName = this.translate.instant('DEVICES_PAGE.ADD_DEVICE');
-    this._refreshWhenClosed(await this.modalPages.openQrcode({ URL, SurveyName, type: 'adddevice' }));
+    this._refreshWhenClosed(
+      await this.modalPages.openQrcode({ URL, SurveyName, type: 'adddevice' }),
+    );
   }
 
   /**
@@ -149,7 +170,9 @@ export class DevicesPage implements OnDestroy {
       void this.logger.presentFailure();
       return;
     }
-    void modal.onDidDismiss().then(({ data }) => (pairedThisAppAsDevice(data) ? undefined : this._refresh()));
+    void modal
+      .onDidDismiss()
+      .then(({ data }) => (pairedThisAppAsDevice(data) ? undefined : this._refresh()));
   }
 
   // Row actions: every action names its device by id, so a reload in between never hits another row.
@@ -185,10 +208,14 @@ export class DevicesPage implements OnDestroy {
   }
 
   async onClickDeleteDevice(deviceId: string): Promise<void> {
-    const outcome = await callWithOverlay(this.toastService, this.backendService.deleteDevice(deviceId), {
-      until: this.left$,
-      reportErrorsTo: this.logger,
-    });
+    const outcome = await callWithOverlay(
+      this.toastService,
+      this.backendService.deleteDevice(deviceId),
+      {
+        until: this.left$,
+        reportErrorsTo: this.logger,
+      },
+    );
     if (outcome.reply !== undefined) this._afterChange(outcome.reply);
   }
 
@@ -239,7 +266,9 @@ export class DevicesPage implements OnDestroy {
   async _showSurveyList(surveys: SurveyChoice[]): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: this.translate.instant('DEVICES_PAGE.SELECT_SURVEY'),
-      message: this.translate.instant('DEVICES_PAGE.PLEASE_SELECT_THE_SURVEY_YOU_WANT_TO_SETUP_ON_THE_SELECTED_DEVICES'),
+      message: this.translate.instant(
+        'DEVICES_PAGE.PLEASE_SELECT_THE_SURVEY_YOU_WANT_TO_SETUP_ON_THE_SELECTED_DEVICES',
+      ),
       inputs: surveys.map((survey, index) => ({
         type: 'radio' as const,
         label: String(survey.surveyName ?? ''),
@@ -262,10 +291,14 @@ export class DevicesPage implements OnDestroy {
 
   async _setSurveyOnSelectedDevices(surveyId: string): Promise<void> {
     const devices = tickedIds(this.aDevices);
-    const outcome = await callWithOverlay(this.toastService, this.backendService.setSurveyOnDevices(surveyId, { devices }), {
-      until: this.left$,
-      reportErrorsTo: this.logger,
-    });
+    const outcome = await callWithOverlay(
+      this.toastService,
+      this.backendService.setSurveyOnDevices(surveyId, { devices }),
+      {
+        until: this.left$,
+        reportErrorsTo: this.logger,
+      },
+    );
     if (outcome.reply !== undefined) this._afterChange(outcome.reply);
   }
 

@@ -15,7 +15,11 @@ describe('DevicesPage "Set Survey"', () => {
       }),
     };
     let shown!: () => void;
-    const alertCtrl = { create: vi.fn(async () => ({ present: () => new Promise<void>((resolve) => (shown = resolve)) })) };
+    const alertCtrl = {
+      create: vi.fn(async () => ({
+        present: () => new Promise<void>((resolve) => (shown = resolve)),
+      })),
+    };
     TestBed.configureTestingModule({ providers: [{ provide: ModalPages, useValue: {} }] });
     const page = TestBed.runInInjectionContext(
       () =>

@@ -1,4 +1,11 @@
-import { customerCodeMatches, deletionRequest, mayDeleteCustomer, mayUploadLogo, ProfileRecord, toShownProfile } from './profile-record';
+import {
+  customerCodeMatches,
+  deletionRequest,
+  mayDeleteCustomer,
+  mayUploadLogo,
+  ProfileRecord,
+  toShownProfile,
+} from './profile-record';
 
 const profile = (over: Partial<ProfileRecord> = {}): ProfileRecord => ({
   id: 'u1',

@@ -14,7 +14,11 @@ export interface DeletionRequest {
 /** The profile to show: a copy with both times in local time. */
 export function toShownProfile(data: ProfileRecord): ProfileRecord {
   const profile = deepCopy(data);
-  return { ...profile, createdAt: formatServerDate(profile.createdAt), updatedAt: formatServerDate(profile.updatedAt) };
+  return {
+    ...profile,
+    createdAt: formatServerDate(profile.createdAt),
+    updatedAt: formatServerDate(profile.updatedAt),
+  };
 }
 
 /** Only the group "admin" uploads the company logo. */
@@ -22,7 +26,8 @@ export const mayUploadLogo = (profile: ProfileRecord | null): boolean =>
   profile?.talmi_usergroup?.groupName === 'admin';
 
 /** The customer's owner, whose profile is exactly not deletable, may ask for the customer's deletion. */
-export const mayDeleteCustomer = (profile: ProfileRecord | null): boolean => profile?.isDeletable === false;
+export const mayDeleteCustomer = (profile: ProfileRecord | null): boolean =>
+  profile?.isDeletable === false;
 
 /** The typed confirmation must be the customer code as it stands: same characters, same case, no trimming. */
 export function customerCodeMatches(typed: unknown, profile: ProfileRecord | null): boolean {

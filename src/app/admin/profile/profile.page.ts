@@ -84,15 +84,31 @@ export class ProfilePage {
     const label = this._t(fullname ? 'PROFILE_PAGE.FULLNAME' : 'PROFILE_PAGE.NEW_PASSWORD');
     const alert = await this.alertCtrl.create({
       header: label,
-      message: this._t(fullname ? 'PROFILE_PAGE.FULLNAME_PLACEHOLDER' : 'PROFILE_PAGE.PASSWORD_PLACEHOLDER'),
+      message: this._t(
+        fullname ? 'PROFILE_PAGE.FULLNAME_PLACEHOLDER' : 'PROFILE_PAGE.PASSWORD_PLACEHOLDER',
+      ),
       inputs: [
         fullname
-          ? { name: 'value', type: 'text', value: this.oProfile?.userFullName ?? '', placeholder: label, attributes: { 'aria-label': label } }
-          : { name: 'value', type: 'password', placeholder: label, attributes: { 'aria-label': label, autocomplete: 'new-password' } },
+          ? {
+              name: 'value',
+              type: 'text',
+              value: this.oProfile?.userFullName ?? '',
+              placeholder: label,
+              attributes: { 'aria-label': label },
+            }
+          : {
+              name: 'value',
+              type: 'password',
+              placeholder: label,
+              attributes: { 'aria-label': label, autocomplete: 'new-password' },
+            },
       ],
       buttons: [
         { text: this._t('BUTTONS.CANCEL'), role: 'cancel' },
-        { text: this._t('BUTTONS.SAVE'), handler: (v) => void this._sendElementUpdateToServer(kind, String(v?.value ?? '')) },
+        {
+          text: this._t('BUTTONS.SAVE'),
+          handler: (v) => void this._sendElementUpdateToServer(kind, String(v?.value ?? '')),
+        },
       ],
     });
     await alert.present();
@@ -121,7 +137,10 @@ export class ProfilePage {
           name: 'confirmtext',
           type: 'text',
           placeholder: this._t('PROFILE_PAGE.YOUR_CUSTOMER_CODE'),
-          attributes: { 'aria-label': this._t('PROFILE_PAGE.YOUR_CUSTOMER_CODE'), autocomplete: 'off' },
+          attributes: {
+            'aria-label': this._t('PROFILE_PAGE.YOUR_CUSTOMER_CODE'),
+            autocomplete: 'off',
+          },
         },
       ],
       buttons: [
@@ -130,7 +149,8 @@ export class ProfilePage {
           text: this._t('BUTTONS.DELETE'),
           role: 'destructive',
           handler: (v) => {
-            if (customerCodeMatches(v?.confirmtext, this.oProfile)) void this._deleteCustomerAndLogout();
+            if (customerCodeMatches(v?.confirmtext, this.oProfile))
+              void this._deleteCustomerAndLogout();
             else void this.logger.presentFailure('PROFILE_PAGE.CUSTOMER_CODE_NOT_CORRECT');
           },
         },
@@ -141,7 +161,10 @@ export class ProfilePage {
 
   private async _getMyProfileFromServer(): Promise<void> {
     const isLatest = this.profileRequests.start();
-    const outcome = await callWithOverlay<ProfileRecord>(this.toastService, this.backendService.getMyProfile());
+    const outcome = await callWithOverlay<ProfileRecord>(
+      this.toastService,
+      this.backendService.getMyProfile(),
+    );
     if (!isLatest()) return;
     if (outcome.error !== undefined) {
       this.logger.log('profile could not be loaded');
@@ -170,7 +193,9 @@ export class ProfilePage {
 
   private async _sendElementUpdateToServer(kind: ProfileField, value: string): Promise<void> {
     if (kind === 'password' && passwordTooShort(value)) {
-      void this.toastService.presentInformationPopUp(this._t('ERRORS.THE_PASSWORD_MUST_BE_AT_LEAST_6_CHARS_LONG'));
+      void this.toastService.presentInformationPopUp(
+        this._t('ERRORS.THE_PASSWORD_MUST_BE_AT_LEAST_6_CHARS_LONG'),
+      );
       return;
     }
     const profile = this.oProfile;
@@ -178,7 +203,10 @@ export class ProfilePage {
     const outcome =
       kind === 'fullname'
         ? await callWithOverlay(this.toastService, this.backendService.setFullnameOfUser(value))
-        : await callWithOverlay(this.toastService, this.backendService.changeUserPassword(profile!.id, value));
+        : await callWithOverlay(
+            this.toastService,
+            this.backendService.changeUserPassword(profile!.id, value),
+          );
     if (reportCallError(this.logger, outcome)) return;
     const good = kind === 'fullname' ? hasData(outcome.reply) : isSuccess(outcome.reply);
     void (good ? this.logger.presentSuccess() : this.logger.presentFailure());
@@ -190,7 +218,10 @@ export class ProfilePage {
   private async _sendNewLogoToServer(dataUrl: string): Promise<boolean> {
     const customerId = this.oProfile?.talmi_customer?.id;
     if (!customerId) return false;
-    const outcome = await callWithOverlay(this.toastService, this.backendService.setLogoOfCustomer(customerId, dataUrl));
+    const outcome = await callWithOverlay(
+      this.toastService,
+      this.backendService.setLogoOfCustomer(customerId, dataUrl),
+    );
     if (reportCallError(this.logger, outcome)) return false;
     void (hasData(outcome.reply) ? this.logger.presentSuccess() : this.logger.presentFailure());
     // Whatever the reply, show what the server holds.
@@ -202,7 +233,10 @@ export class ProfilePage {
     const customerId = this.oProfile?.talmi_customer?.id;
     if (!customerId) return;
     const body = deletionRequest(this.translate.getCurrentLang() ?? 'en', window.location);
-    const outcome = await callWithOverlay(this.toastService, this.backendService.setCustomerDeletionFlag(customerId, body));
+    const outcome = await callWithOverlay(
+      this.toastService,
+      this.backendService.setCustomerDeletionFlag(customerId, body),
+    );
     if (reportCallError(this.logger, outcome)) return;
     if (!isSuccess(outcome.reply)) {
       void this.logger.presentFailure();

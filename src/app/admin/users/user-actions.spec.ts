@@ -1,4 +1,10 @@
-import { devicesToSave, permissionChoices, preselectedRole, statusAction, userActions } from './user-actions';
+import {
+  devicesToSave,
+  permissionChoices,
+  preselectedRole,
+  statusAction,
+  userActions,
+} from './user-actions';
 import { UserRecord } from './user-records';
 
 const row = (group: string, isDeletable: boolean, isActive = true, id = 'other'): UserRecord => ({
@@ -18,17 +24,52 @@ describe('action sheet entries', () => {
   const superadmin = { id: 'me', usergroup: 'superadmin' };
 
   it.each([
-    ['deletable active user, seen by an admin', row('user', true), admin, ['deactivate', 'delete', 'role', 'permissions', 'password']],
-    ['deletable inactive user', row('user', true, false), admin, ['activate', 'delete', 'role', 'permissions', 'password']],
+    [
+      'deletable active user, seen by an admin',
+      row('user', true),
+      admin,
+      ['deactivate', 'delete', 'role', 'permissions', 'password'],
+    ],
+    [
+      'deletable inactive user',
+      row('user', true, false),
+      admin,
+      ['activate', 'delete', 'role', 'permissions', 'password'],
+    ],
     ['protected plain user', row('user', false), admin, ['role', 'permissions']],
-    ['deletable admin, seen by a super-administrator', row('admin', true), superadmin, ['deactivate', 'delete', 'role', 'nameAndEmail', 'password']],
+    [
+      'deletable admin, seen by a super-administrator',
+      row('admin', true),
+      superadmin,
+      ['deactivate', 'delete', 'role', 'nameAndEmail', 'password'],
+    ],
     ['the owner, seen by another admin', row('admin', false), admin, []],
     ["the owner's own row", row('admin', false, true, 'me'), admin, ['password']],
-    ['protected admin, seen by a super-administrator', row('admin', false), superadmin, ['nameAndEmail', 'password']],
-    ['super-administrator, seen by an admin', row('superadmin', false), admin, ['role', 'permissions', 'password']],
-    ['super-administrator', row('superadmin', false), superadmin, ['role', 'permissions', 'nameAndEmail', 'password']],
+    [
+      'protected admin, seen by a super-administrator',
+      row('admin', false),
+      superadmin,
+      ['nameAndEmail', 'password'],
+    ],
+    [
+      'super-administrator, seen by an admin',
+      row('superadmin', false),
+      admin,
+      ['role', 'permissions', 'password'],
+    ],
+    [
+      'super-administrator',
+      row('superadmin', false),
+      superadmin,
+      ['role', 'permissions', 'nameAndEmail', 'password'],
+    ],
     ["the viewer's own deletable row", row('admin', true, true, 'me'), admin, ['password']],
-    ["the viewer's own row as super-administrator", row('superadmin', false, true, 'me'), superadmin, ['permissions', 'nameAndEmail', 'password']],
+    [
+      "the viewer's own row as super-administrator",
+      row('superadmin', false, true, 'me'),
+      superadmin,
+      ['permissions', 'nameAndEmail', 'password'],
+    ],
   ])('%s', (_label, user, viewer, expected) => {
     expect(userActions(user, viewer)).toEqual(expected);
   });
@@ -72,7 +113,10 @@ describe('device rights', () => {
   it.each([
     [['d1'], ['d1', 'hidden']],
     [[], ['hidden']],
-    [['d1', 'd2'], ['d1', 'd2', 'hidden']],
+    [
+      ['d1', 'd2'],
+      ['d1', 'd2', 'hidden'],
+    ],
   ])('ticking %j saves %j, keeping the devices the signed-in user cannot see', (ticked, saved) => {
     expect(devicesToSave(ticked, mine, held)).toEqual(saved);
   });

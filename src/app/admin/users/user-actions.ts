@@ -1,13 +1,7 @@
 import { DeviceChoice, groupOf, UserRecord } from './user-records';
 
 export type UserAction =
-  | 'deactivate'
-  | 'activate'
-  | 'delete'
-  | 'role'
-  | 'permissions'
-  | 'nameAndEmail'
-  | 'password';
+  'deactivate' | 'activate' | 'delete' | 'role' | 'permissions' | 'nameAndEmail' | 'password';
 
 /** Who looks at the list: the signed-in user's id and group. */
 export interface Viewer {
@@ -15,7 +9,8 @@ export interface Viewer {
   usergroup?: unknown;
 }
 
-const isSelf = (user: UserRecord, viewer: Viewer) => viewer.id !== undefined && user.id === viewer.id;
+const isSelf = (user: UserRecord, viewer: Viewer) =>
+  viewer.id !== undefined && user.id === viewer.id;
 
 /**
  * The entries of a row's action sheet, in their order (Cancel follows them all). The server's

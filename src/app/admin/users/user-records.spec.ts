@@ -46,7 +46,15 @@ describe('new user request', () => {
 
 describe('user rows', () => {
   const user = (disabledDate: unknown): UserRecord =>
-    ({ id: 'u1', userName: 'a', userEmail: '', userFullName: '', updatedAt: '2026-03-01T10:00:00.000Z', disabledDate, isDeletable: true }) as UserRecord;
+    ({
+      id: 'u1',
+      userName: 'a',
+      userEmail: '',
+      userFullName: '',
+      updatedAt: '2026-03-01T10:00:00.000Z',
+      disabledDate,
+      isDeletable: true,
+    }) as UserRecord;
 
   it.each([
     [null, true],

@@ -6,16 +6,26 @@ describe('UsersPage confirmation', () => {
   function setup(closedWith: string) {
     let offered: { text: string; role?: string }[] = [];
     const alertCtrl = {
-      create: vi.fn(async (options: { header: string; message: string; buttons: typeof offered }) => {
-        offered = options.buttons;
-        return { present: async () => undefined, onDidDismiss: async () => ({ role: closedWith }) };
-      }),
+      create: vi.fn(
+        async (options: { header: string; message: string; buttons: typeof offered }) => {
+          offered = options.buttons;
+          return {
+            present: async () => undefined,
+            onDidDismiss: async () => ({ role: closedWith }),
+          };
+        },
+      ),
     };
     const backend = {
       deactivateUser: vi.fn(() => of({ success: true })),
       getUsersList: vi.fn(() => of({ success: true, data: [] })),
     };
-    const logger = { presentSuccess: vi.fn(), presentFailure: vi.fn(), presentErrorMessage: vi.fn(), log: vi.fn() };
+    const logger = {
+      presentSuccess: vi.fn(),
+      presentFailure: vi.fn(),
+      presentErrorMessage: vi.fn(),
+      log: vi.fn(),
+    };
     const page = new UsersPage(
       backend as never,
       { presentLoading: async () => {}, dismissLoading: async () => {} } as never,

@@ -1,5 +1,10 @@
 import { Component } from '@angular/core';
-import { ActionSheetButton, AlertInput, ActionSheetController, AlertController } from '@ionic/angular';
+import {
+  ActionSheetButton,
+  AlertInput,
+  ActionSheetController,
+  AlertController,
+} from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { askConfirmation, CANCEL_YES_BUTTONS } from '../../core/dialogs/confirmation-dialog';
 import { BackendService } from '../../core/services/backend.service';
@@ -12,8 +17,22 @@ import { LatestRequest } from '../../shared/records/latest-request';
 import { PAGE_GROUPS } from '../shared/page-access';
 import { PageAccessService } from '../shared/page-access.service';
 import { passwordTooShort } from '../shared/password-rule';
-import { devicesToSave, permissionChoices, preselectedRole, statusAction, UserAction, userActions } from './user-actions';
-import { DeviceChoice, groupIdByName, newUserRequest, UserGroup, UserRecord, toUserRows } from './user-records';
+import {
+  devicesToSave,
+  permissionChoices,
+  preselectedRole,
+  statusAction,
+  UserAction,
+  userActions,
+} from './user-actions';
+import {
+  DeviceChoice,
+  groupIdByName,
+  newUserRequest,
+  UserGroup,
+  UserRecord,
+  toUserRows,
+} from './user-records';
 
 type Confirmed = 'deactivate' | 'activate' | 'delete';
 
@@ -96,15 +115,36 @@ export class UsersPage {
     const alert = await this.alertCtrl.create({
       header: this._t('USERS_PAGE.ADD_USER'),
       inputs: [
-        { name: 'username', type: 'text', value: this.oNewUserDraft.username, placeholder: this._t('USERS_PAGE.USERNAME'), attributes: { 'aria-label': this._t('USERS_PAGE.USERNAME') } },
-        { name: 'useremail', type: 'text', value: this.oNewUserDraft.useremail, placeholder: this._t('STANDARD_TEXTS.EMAIL'), attributes: { 'aria-label': this._t('STANDARD_TEXTS.EMAIL'), autocomplete: 'off' } },
-        { name: 'userpassword', type: 'password', placeholder: this._t('STANDARD_TEXTS.PASSWORD'), attributes: { 'aria-label': this._t('STANDARD_TEXTS.PASSWORD'), autocomplete: 'new-password' } },
+        {
+          name: 'username',
+          type: 'text',
+          value: this.oNewUserDraft.username,
+          placeholder: this._t('USERS_PAGE.USERNAME'),
+          attributes: { 'aria-label': this._t('USERS_PAGE.USERNAME') },
+        },
+        {
+          name: 'useremail',
+          type: 'text',
+          value: this.oNewUserDraft.useremail,
+          placeholder: this._t('STANDARD_TEXTS.EMAIL'),
+          attributes: { 'aria-label': this._t('STANDARD_TEXTS.EMAIL'), autocomplete: 'off' },
+        },
+        {
+          name: 'userpassword',
+          type: 'password',
+          placeholder: this._t('STANDARD_TEXTS.PASSWORD'),
+          attributes: {
+            'aria-label': this._t('STANDARD_TEXTS.PASSWORD'),
+            autocomplete: 'new-password',
+          },
+        },
       ],
       buttons: [
         { text: this._t('BUTTONS.CANCEL'), role: 'cancel' },
         {
           text: this._t('BUTTONS.CREATE'),
-          handler: (v) => void this._createNewUser(v?.username ?? '', v?.userpassword ?? '', v?.useremail ?? ''),
+          handler: (v) =>
+            void this._createNewUser(v?.username ?? '', v?.userpassword ?? '', v?.useremail ?? ''),
         },
       ],
     });
@@ -121,7 +161,10 @@ export class UsersPage {
       handler: () => void this._startAction(action, userId),
     }));
     buttons.push({ text: this._t('BUTTONS.CANCEL'), icon: 'close', role: 'cancel' });
-    const sheet = await this.actionSheetCtrl.create({ header: this._t('STANDARD_TEXTS.ACTION'), buttons });
+    const sheet = await this.actionSheetCtrl.create({
+      header: this._t('STANDARD_TEXTS.ACTION'),
+      buttons,
+    });
     await sheet.present();
   }
 
@@ -138,8 +181,18 @@ export class UsersPage {
     const alert = await this.alertCtrl.create({
       header: this._t('USERS_PAGE.CHANGE_USER_ROLE'),
       inputs: [
-        { type: 'radio', label: this._t('USERS_PAGE.ADMIN'), value: 'admin', checked: preselected === 'admin' },
-        { type: 'radio', label: this._t('USERS_PAGE.USER'), value: 'user', checked: preselected === 'user' },
+        {
+          type: 'radio',
+          label: this._t('USERS_PAGE.ADMIN'),
+          value: 'admin',
+          checked: preselected === 'admin',
+        },
+        {
+          type: 'radio',
+          label: this._t('USERS_PAGE.USER'),
+          value: 'user',
+          checked: preselected === 'user',
+        },
       ],
       buttons: [
         { text: this._t('BUTTONS.CANCEL'), role: 'cancel' },
@@ -147,7 +200,8 @@ export class UsersPage {
           text: this._t('BUTTONS.SAVE'),
           handler: (choice) => {
             // A super-administrator's dialog starts with nothing chosen; saving no choice changes nothing.
-            if (choice === 'admin' || choice === 'user') void this._changeChangeUserRole(userId, choice);
+            if (choice === 'admin' || choice === 'user')
+              void this._changeChangeUserRole(userId, choice);
           },
         },
       ],
@@ -157,15 +211,28 @@ export class UsersPage {
 
   async onClickEditDevicePermissions(userId: string): Promise<void> {
     const left = this.iLeft;
-    const mine = await callWithOverlay<DeviceChoice[]>(this.toastService, this.backendService.getDeviceList());
+    const mine = await callWithOverlay<DeviceChoice[]>(
+      this.toastService,
+      this.backendService.getDeviceList(),
+    );
     if (!this._good(mine) || left !== this.iLeft) return;
-    const held = await callWithOverlay<DeviceChoice[]>(this.toastService, this.backendService.getDeviceListOfUser(userId));
+    const held = await callWithOverlay<DeviceChoice[]>(
+      this.toastService,
+      this.backendService.getDeviceListOfUser(userId),
+    );
     if (!this._good(held) || left !== this.iLeft) return;
     await this.onShowEditDevicePermissions(mine.reply!.data!, held.reply!.data!, userId);
   }
 
-  async onShowEditDevicePermissions(mine: DeviceChoice[], held: DeviceChoice[], userId: string): Promise<void> {
-    const inputs: AlertInput[] = permissionChoices(mine, held).map((c) => ({ type: 'checkbox', ...c }));
+  async onShowEditDevicePermissions(
+    mine: DeviceChoice[],
+    held: DeviceChoice[],
+    userId: string,
+  ): Promise<void> {
+    const inputs: AlertInput[] = permissionChoices(mine, held).map((c) => ({
+      type: 'checkbox',
+      ...c,
+    }));
     const alert = await this.alertCtrl.create({
       header: this._t('USERS_PAGE.EDIT_DEVICE_PERMISSIONS'),
       inputs,
@@ -187,14 +254,27 @@ export class UsersPage {
     const alert = await this.alertCtrl.create({
       header: this._t('USERS_PAGE.CHANGE_USERNAME_AND_EMAIL'),
       inputs: [
-        { name: 'username', type: 'text', value: user.userName, placeholder: this._t('USERS_PAGE.USERNAME'), attributes: { 'aria-label': this._t('USERS_PAGE.USERNAME') } },
-        { name: 'useremail', type: 'text', value: user.userEmail, placeholder: this._t('STANDARD_TEXTS.EMAIL'), attributes: { 'aria-label': this._t('STANDARD_TEXTS.EMAIL') } },
+        {
+          name: 'username',
+          type: 'text',
+          value: user.userName,
+          placeholder: this._t('USERS_PAGE.USERNAME'),
+          attributes: { 'aria-label': this._t('USERS_PAGE.USERNAME') },
+        },
+        {
+          name: 'useremail',
+          type: 'text',
+          value: user.userEmail,
+          placeholder: this._t('STANDARD_TEXTS.EMAIL'),
+          attributes: { 'aria-label': this._t('STANDARD_TEXTS.EMAIL') },
+        },
       ],
       buttons: [
         { text: this._t('BUTTONS.CANCEL'), role: 'cancel' },
         {
           text: this._t('BUTTONS.SAVE'),
-          handler: (v) => void this._changeUsernameAndEmail(userId, v?.username ?? '', v?.useremail ?? ''),
+          handler: (v) =>
+            void this._changeUsernameAndEmail(userId, v?.username ?? '', v?.useremail ?? ''),
         },
       ],
     });
@@ -205,11 +285,22 @@ export class UsersPage {
     const alert = await this.alertCtrl.create({
       header: this._t('USERS_PAGE.CHANGE_PASSWORD'),
       inputs: [
-        { name: 'userpassword', type: 'password', placeholder: this._t('USERS_PAGE.NEW_PASSWORD'), attributes: { 'aria-label': this._t('USERS_PAGE.NEW_PASSWORD'), autocomplete: 'new-password' } },
+        {
+          name: 'userpassword',
+          type: 'password',
+          placeholder: this._t('USERS_PAGE.NEW_PASSWORD'),
+          attributes: {
+            'aria-label': this._t('USERS_PAGE.NEW_PASSWORD'),
+            autocomplete: 'new-password',
+          },
+        },
       ],
       buttons: [
         { text: this._t('BUTTONS.CANCEL'), role: 'cancel' },
-        { text: this._t('BUTTONS.SAVE'), handler: (v) => void this._changeUserPassword(userId, v?.userpassword ?? '') },
+        {
+          text: this._t('BUTTONS.SAVE'),
+          handler: (v) => void this._changeUserPassword(userId, v?.userpassword ?? ''),
+        },
       ],
     });
     await alert.present();
@@ -291,7 +382,8 @@ export class UsersPage {
       this.toastService,
       this.backendService.createNewUser(newUserRequest(username, password, email, groups)),
     );
-    if (await this._afterChange(outcome, hasData)) this.oNewUserDraft = { username: '', useremail: '' };
+    if (await this._afterChange(outcome, hasData))
+      this.oNewUserDraft = { username: '', useremail: '' };
   }
 
   private async _changeChangeUserRole(userId: string, groupName: 'admin' | 'user'): Promise<void> {
@@ -306,14 +398,23 @@ export class UsersPage {
 
   private async _changeUserPassword(userId: string, password: string): Promise<void> {
     if (passwordTooShort(password)) {
-      void this.toastService.presentInformationPopUp(this._t('ERRORS.THE_PASSWORD_MUST_BE_AT_LEAST_6_CHARS_LONG'));
+      void this.toastService.presentInformationPopUp(
+        this._t('ERRORS.THE_PASSWORD_MUST_BE_AT_LEAST_6_CHARS_LONG'),
+      );
       return;
     }
-    const outcome = await callWithOverlay(this.toastService, this.backendService.changeUserPassword(userId, password));
+    const outcome = await callWithOverlay(
+      this.toastService,
+      this.backendService.changeUserPassword(userId, password),
+    );
     await this._afterChange(outcome, isSuccess);
   }
 
-  private async _changeUsernameAndEmail(userId: string, username: string, useremail: string): Promise<void> {
+  private async _changeUsernameAndEmail(
+    userId: string,
+    username: string,
+    useremail: string,
+  ): Promise<void> {
     const outcome = await callWithOverlay(
       this.toastService,
       this.backendService.setUsernameAndEmail({ userid: userId, username, useremail }),
@@ -322,14 +423,20 @@ export class UsersPage {
   }
 
   private async _setDevicePermissions(userId: string, deviceIds: string[]): Promise<void> {
-    const outcome = await callWithOverlay(this.toastService, this.backendService.setDevicePermissions(userId, deviceIds));
+    const outcome = await callWithOverlay(
+      this.toastService,
+      this.backendService.setDevicePermissions(userId, deviceIds),
+    );
     if (reportCallError(this.logger, outcome)) return;
     void (isSuccess(outcome.reply) ? this.logger.presentSuccess() : this.logger.presentFailure());
   }
 
   /** The groups to look a name up in; null (after the failure message) when they could not be had. */
   private async _userGroups(): Promise<UserGroup[] | null> {
-    const outcome = await callWithOverlay<UserGroup[]>(this.toastService, this.backendService.getAllUsergroups());
+    const outcome = await callWithOverlay<UserGroup[]>(
+      this.toastService,
+      this.backendService.getAllUsergroups(),
+    );
     if (reportCallError(this.logger, outcome)) return null;
     if (hasData(outcome.reply) && Array.isArray(outcome.reply.data)) return outcome.reply.data;
     void this.logger.presentFailure();
@@ -337,7 +444,10 @@ export class UsersPage {
   }
 
   /** Success message and a reload when the reply is good (true), the failure message otherwise. */
-  private async _afterChange(outcome: CallOutcome, good: (reply: ApiResponse | undefined) => boolean): Promise<boolean> {
+  private async _afterChange(
+    outcome: CallOutcome,
+    good: (reply: ApiResponse | undefined) => boolean,
+  ): Promise<boolean> {
     if (reportCallError(this.logger, outcome)) return false;
     if (!good(outcome.reply)) {
       void this.logger.presentFailure();

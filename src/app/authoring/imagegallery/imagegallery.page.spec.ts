@@ -4,7 +4,12 @@ function setup(read: (blob: Blob) => Promise<string | null>) {
   const dismiss = vi.fn(async () => true);
   const fetched: string[] = [];
   const page = new ImagegalleryPage(
-    { readBlob: async (path: string) => (fetched.push(path), new Blob(['x'], { type: 'image/png' })) } as never,
+    {
+      readBlob: async (path: string) => (
+        fetched.push(path),
+        new Blob(['x'], { type: 'image/png' })
+      ),
+    } as never,
     { read } as never,
     { log: () => {} } as never,
   );
@@ -21,7 +26,9 @@ describe('ImagegalleryPage', () => {
   it('closes once with the first picture; later results are ignored', async () => {
     let release!: () => void;
     const slow = new Promise<void>((done) => (release = done));
-    const { page, dismiss, fetched } = setup(async () => (await slow, 'data:image/png;base64,AAAA'));
+    const { page, dismiss, fetched } = setup(
+      async () => (await slow, 'data:image/png;base64,AAAA'),
+    );
     const first = page.onClickOnPicture(page.aImages[0]);
     const second = page.onClickOnPicture(page.aImages[1]);
     release();
@@ -29,7 +36,10 @@ describe('ImagegalleryPage', () => {
     await page.onClickCancel();
     expect(fetched).toEqual([page.aImages[0], page.aImages[1]]);
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(dismiss).toHaveBeenCalledWith({ dismissed: true, base64Image: 'data:image/png;base64,AAAA' });
+    expect(dismiss).toHaveBeenCalledWith({
+      dismissed: true,
+      base64Image: 'data:image/png;base64,AAAA',
+    });
   });
 
   it('stays open after a failed picture and empties the chooser so the file can be chosen again', async () => {

@@ -1,5 +1,8 @@
 /** The public link of a survey on this page's own origin; an empty port is left out. */
-export function surveyPublicUrl(location: Pick<Location, 'protocol' | 'hostname' | 'port'>, shortname: string): string {
+export function surveyPublicUrl(
+  location: Pick<Location, 'protocol' | 'hostname' | 'port'>,
+  shortname: string,
+): string {
   const port = location.port ? ':' + location.port : '';
   return location.protocol + '//' + location.hostname + port + '/s/' + shortname;
 }
@@ -7,6 +10,9 @@ export function surveyPublicUrl(location: Pick<Location, 'protocol' | 'hostname'
 /** The preview makes the runner forget the surveys completed in that browser. */
 export const PREVIEW_QUERY = '?resetcompletedsurveys=true';
 
-export function surveyPreviewUrl(location: Pick<Location, 'protocol' | 'hostname' | 'port'>, shortname: string): string {
+export function surveyPreviewUrl(
+  location: Pick<Location, 'protocol' | 'hostname' | 'port'>,
+  shortname: string,
+): string {
   return surveyPublicUrl(location, shortname) + PREVIEW_QUERY;
 }

@@ -1,5 +1,10 @@
 import { newBranchRule } from '../../shared/survey/new-survey';
-import { BranchRule, QuestionRules, SurveyDefinition, SurveyQuestion } from '../../shared/survey/survey-definition';
+import {
+  BranchRule,
+  QuestionRules,
+  SurveyDefinition,
+  SurveyQuestion,
+} from '../../shared/survey/survey-definition';
 
 /**
  * Upkeep of the branching rules when questions or answers are added, deleted or moved. A rule
@@ -45,7 +50,11 @@ export function switchOffEmptyRules(...questions: SurveyQuestion[]): void {
 /** What decides whether each question shows, in terms of the questions and answers themselves. */
 export type ConditionSnapshot = Map<SurveyQuestion, string>;
 
-function conditionOf(definition: SurveyDefinition, question: SurveyQuestion, ids: Map<object, number>): string {
+function conditionOf(
+  definition: SurveyDefinition,
+  question: SurveyQuestion,
+  ids: Map<object, number>,
+): string {
   if (!question.rules.enabled) return 'always';
   const id = (thing: object | undefined) => {
     if (!thing) return -1;
@@ -60,8 +69,13 @@ function conditionOf(definition: SurveyDefinition, question: SurveyQuestion, ids
   );
 }
 
-export function conditionSnapshot(definition: SurveyDefinition, ids = new Map<object, number>()): ConditionSnapshot {
-  return new Map(definition.questions.map((question) => [question, conditionOf(definition, question, ids)]));
+export function conditionSnapshot(
+  definition: SurveyDefinition,
+  ids = new Map<object, number>(),
+): ConditionSnapshot {
+  return new Map(
+    definition.questions.map((question) => [question, conditionOf(definition, question, ids)]),
+  );
 }
 
 /**
@@ -143,7 +157,11 @@ export function moveQuestion(definition: SurveyDefinition, from: number, to: num
 }
 
 /** Points a rule at another question; its answer goes back to the first only when the new question lacks it. */
-export function chooseRuleQuestion(definition: SurveyDefinition, rule: BranchRule, question: number): void {
+export function chooseRuleQuestion(
+  definition: SurveyDefinition,
+  rule: BranchRule,
+  question: number,
+): void {
   rule.question = question;
   if (rule.answer >= answerChoiceCount(definition.questions[question])) rule.answer = 0;
 }
@@ -151,5 +169,7 @@ export function chooseRuleQuestion(definition: SurveyDefinition, rule: BranchRul
 /** How many answers a rule may name at a question: a scale or free-text question offers one. */
 export function answerChoiceCount(question: SurveyQuestion | undefined): number {
   if (!question) return 0;
-  return question.answerType === 'scale' || question.answerType === 'freetext' ? 1 : question.answers.length;
+  return question.answerType === 'scale' || question.answerType === 'freetext'
+    ? 1
+    : question.answers.length;
 }

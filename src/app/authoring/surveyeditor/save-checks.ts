@@ -1,6 +1,7 @@
 import { SurveyDefinition } from '../../shared/survey/survey-definition';
 
-const missing = (value: unknown) => value === undefined || value === null || value === '' || value === 0;
+const missing = (value: unknown) =>
+  value === undefined || value === null || value === '' || value === 0;
 
 /**
  * The checks made before a survey is sent, in their order. Gives the message key of the first
@@ -12,6 +13,7 @@ export function failedSaveCheck(survey: Partial<SurveyDefinition>): string | nul
   }
   if (missing(survey.thankyoutext)) return 'SURVEY_EDITOR_PAGE.ENTER_VALID_THANKYOU_TEXT';
   if (missing(survey.surveyname)) return 'SURVEY_EDITOR_PAGE.ENTER_VALID_SURVEYNAME';
-  if (survey.surveytype === 'external' && missing(survey.surveyurl)) return 'SURVEY_EDITOR_PAGE.ENTER_VALID_SURVEYURL';
+  if (survey.surveytype === 'external' && missing(survey.surveyurl))
+    return 'SURVEY_EDITOR_PAGE.ENTER_VALID_SURVEYURL';
   return null;
 }

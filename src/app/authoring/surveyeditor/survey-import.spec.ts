@@ -12,7 +12,11 @@ const exported = {
   tags: ['t'],
   isDefault: true,
   updatedAt: '2026-12-01T10:00:00.000Z',
-  surveyJSON: { ...newSurveyDefinition('talmirune', { ...defaults, draw: () => 'OLD' }), surveyname: 'Shop', tags: ['t'] },
+  surveyJSON: {
+    ...newSurveyDefinition('talmirune', { ...defaults, draw: () => 'OLD' }),
+    surveyname: 'Shop',
+    tags: ['t'],
+  },
 };
 
 /** Two multiple-choice questions of two answers; the second carries the given rule. */
@@ -22,13 +26,23 @@ const rulesFile = (rule: object) =>
 describe('survey file import', () => {
   it('keeps an exported survey, with no id and a new short code in record and definition', () => {
     const record = readSurveyFile(JSON.stringify(exported), defaults, draw)!;
-    expect(record).toMatchObject({ id: null, isDefault: true, surveyName: 'Shop', tags: ['t'], surveyShortname: 'XYZ-XYZ' });
+    expect(record).toMatchObject({
+      id: null,
+      isDefault: true,
+      surveyName: 'Shop',
+      tags: ['t'],
+      surveyShortname: 'XYZ-XYZ',
+    });
     expect(record.surveyJSON).toEqual({ ...exported.surveyJSON, surveyShortname: 'XYZ-XYZ' });
   });
 
   it('completes a definition that lacks keys the screen and the runner need', () => {
     const text = JSON.stringify({
-      surveyJSON: { surveyname: 'Old', questions: [{ answerType: 'scale', questionText: 'How?' }], detection: { detectionRules: [] } },
+      surveyJSON: {
+        surveyname: 'Old',
+        questions: [{ answerType: 'scale', questionText: 'How?' }],
+        detection: { detectionRules: [] },
+      },
     });
     const definition = readSurveyFile(text, defaults, draw)!.surveyJSON;
     expect(definition).toMatchObject({
@@ -38,7 +52,11 @@ describe('survey file import', () => {
       detection: { coverPicture: null, detectionRules: [] },
       tmpSurvey: { isTmpSurvey: false, endtime: defaults.endtime, nextsurveyid: 'next-id' },
     });
-    expect(definition.questions[0]).toMatchObject({ questionText: 'How?', showNextButton: true, rules: { enabled: false } });
+    expect(definition.questions[0]).toMatchObject({
+      questionText: 'How?',
+      showNextButton: true,
+      rules: { enabled: false },
+    });
     expect(definition.questions[0].answers).toHaveLength(1);
   });
 
@@ -46,7 +64,13 @@ describe('survey file import', () => {
     const text = JSON.stringify({
       surveyJSON: {
         questions: [
-          { answerType: 'multiplechoice', answers: [{ answer: 'yes', base64Image: '' }, { answer: 'no', base64Image: '' }] },
+          {
+            answerType: 'multiplechoice',
+            answers: [
+              { answer: 'yes', base64Image: '' },
+              { answer: 'no', base64Image: '' },
+            ],
+          },
           { answerType: 'scale', answers: [{ options: { floor: 1, ceil: 5 }, currentValue: 3 }] },
           { answerType: 'freetext', answers: [{}] },
           { answerType: 'freetext', answers: [] },
@@ -60,8 +84,14 @@ describe('survey file import', () => {
       base64Image_start: expect.stringMatching(/^data:image\/png;base64,/),
       base64Image_end: expect.stringMatching(/^data:image\/png;base64,/),
     });
-    for (const q of [2, 3]) expect(definition.questions[q].answers).toEqual([{ answertext: '', placeholdertext: 'Enter your text here...' }]);
-    expect(definition.questions[0].answers).toEqual([{ answer: 'yes', base64Image: '' }, { answer: 'no', base64Image: '' }]);
+    for (const q of [2, 3])
+      expect(definition.questions[q].answers).toEqual([
+        { answertext: '', placeholdertext: 'Enter your text here...' },
+      ]);
+    expect(definition.questions[0].answers).toEqual([
+      { answer: 'yes', base64Image: '' },
+      { answer: 'no', base64Image: '' },
+    ]);
     expect(definition.maxQuestionCount).toBe(4);
   });
 
@@ -73,13 +103,21 @@ describe('survey file import', () => {
     ['text', '2', 3],
     ['in range', 2, 2],
   ])('a question counter that is %s becomes the number of questions', (_name, count, expected) => {
-    const text = JSON.stringify({ surveyJSON: { maxQuestionCount: count, questions: [{}, {}, {}] } });
+    const text = JSON.stringify({
+      surveyJSON: { maxQuestionCount: count, questions: [{}, {}, {}] },
+    });
     expect(readSurveyFile(text, defaults, draw)!.surveyJSON.maxQuestionCount).toBe(expected);
   });
 
   it('takes rules that name earlier questions and their answers', () => {
-    const definition = readSurveyFile(rulesFile({ operator: 'empty', question: 0, answer: 1 }), defaults, draw)!.surveyJSON;
-    expect(definition.questions[1].rules.rules).toEqual([{ operator: 'empty', question: 0, answer: 1 }]);
+    const definition = readSurveyFile(
+      rulesFile({ operator: 'empty', question: 0, answer: 1 }),
+      defaults,
+      draw,
+    )!.surveyJSON;
+    expect(definition.questions[1].rules.rules).toEqual([
+      { operator: 'empty', question: 0, answer: 1 },
+    ]);
   });
 
   it.each([
@@ -91,13 +129,31 @@ describe('survey file import', () => {
     ['questions that are no list', '{"surveyJSON": {"questions": {}}}'],
     ['a question that is no object', '{"surveyJSON": {"questions": [7]}}'],
     ['rules that are no object', '{"surveyJSON": {"questions": [{"rules": "x"}]}}'],
-    ['a rule that is no object', '{"surveyJSON": {"questions": [{"rules": {"enabled": true, "rules": [null]}}]}}'],
+    [
+      'a rule that is no object',
+      '{"surveyJSON": {"questions": [{"rules": {"enabled": true, "rules": [null]}}]}}',
+    ],
     ['an answer that is no object', '{"surveyJSON": {"questions": [{"answers": [null]}]}}'],
-    ['a slider whose settings are no object', '{"surveyJSON": {"questions": [{"answerType": "scale", "answers": [{"options": 3}]}]}}'],
-    ['a rule naming the question "zero"', rulesFile({ operator: 'empty', question: 'zero', answer: 0 })],
-    ['a rule naming a question past the last', rulesFile({ operator: 'empty', question: 2, answer: 0 })],
-    ['a rule naming a negative or broken position', rulesFile({ operator: 'empty', question: -1, answer: 0 })],
-    ['a rule naming an answer past the last', rulesFile({ operator: 'empty', question: 0, answer: 2 })],
+    [
+      'a slider whose settings are no object',
+      '{"surveyJSON": {"questions": [{"answerType": "scale", "answers": [{"options": 3}]}]}}',
+    ],
+    [
+      'a rule naming the question "zero"',
+      rulesFile({ operator: 'empty', question: 'zero', answer: 0 }),
+    ],
+    [
+      'a rule naming a question past the last',
+      rulesFile({ operator: 'empty', question: 2, answer: 0 }),
+    ],
+    [
+      'a rule naming a negative or broken position',
+      rulesFile({ operator: 'empty', question: -1, answer: 0 }),
+    ],
+    [
+      'a rule naming an answer past the last',
+      rulesFile({ operator: 'empty', question: 0, answer: 2 }),
+    ],
     ['a rule naming answer 1.5', rulesFile({ operator: 'empty', question: 0, answer: 1.5 })],
     ['a rule naming an answer as text', rulesFile({ operator: 'empty', question: 0, answer: '1' })],
     ['a start rule that is no object', '{"surveyJSON": {"detection": {"detectionRules": ["x"]}}}'],

@@ -1,4 +1,9 @@
-import { importSurveyFile, newMultipleChoiceAnswer, newQuestion, newSurveyDefinition } from '../../shared/survey/new-survey';
+import {
+  importSurveyFile,
+  newMultipleChoiceAnswer,
+  newQuestion,
+  newSurveyDefinition,
+} from '../../shared/survey/new-survey';
 import { randomString } from '../../shared/survey/random-string';
 import { SurveyQuestion, SurveyRecord } from '../../shared/survey/survey-definition';
 import { answerChoiceCount } from './question-rules';
@@ -10,15 +15,18 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 function fillMissing(target: Record<string, unknown>, defaults: object): void {
   for (const [key, value] of Object.entries(defaults)) {
     if (target[key] === undefined || target[key] === null) target[key] = value;
-    else if (isObject(value) && isObject(target[key])) fillMissing(target[key] as Record<string, unknown>, value);
+    else if (isObject(value) && isObject(target[key]))
+      fillMissing(target[key] as Record<string, unknown>, value);
   }
 }
 
-const isWholeIn = (value: unknown, count: number) => Number.isInteger(value) && (value as number) >= 0 && (value as number) < count;
+const isWholeIn = (value: unknown, count: number) =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) < count;
 
 /** The answer a new question of the type gets, to fill the keys an imported answer lacks. */
 function answerDefaults(answerType: string): object {
-  if (answerType === 'scale' || answerType === 'freetext') return newQuestion('text', answerType, '').answers[0];
+  if (answerType === 'scale' || answerType === 'freetext')
+    return newQuestion('text', answerType, '').answers[0];
   return newMultipleChoiceAnswer();
 }
 
@@ -27,7 +35,8 @@ function completeAnswers(question: Record<string, unknown>, answerType: string):
   const answers = question['answers'];
   if (!Array.isArray(answers) || !answers.every(isObject)) return false;
   // A slider or free-text question has exactly one answer.
-  if ((answerType === 'scale' || answerType === 'freetext') && answers.length === 0) answers.push({});
+  if ((answerType === 'scale' || answerType === 'freetext') && answers.length === 0)
+    answers.push({});
   for (const answer of answers) fillMissing(answer, answerDefaults(answerType));
   return answerType !== 'scale' || answers.every((answer) => isObject(answer['options']));
 }
@@ -45,8 +54,14 @@ function rulesInRange(questions: SurveyQuestion[]): boolean {
 }
 
 /** The new definition's defaults for the keys the screen and the runner need. */
-function completeDefinition(definition: Record<string, unknown>, defaults: { language: string; endtime: string; nextSurveyId: string }): boolean {
-  const type = typeof definition['surveytype'] === 'string' ? (definition['surveytype'] as string) : 'talmirune';
+function completeDefinition(
+  definition: Record<string, unknown>,
+  defaults: { language: string; endtime: string; nextSurveyId: string },
+): boolean {
+  const type =
+    typeof definition['surveytype'] === 'string'
+      ? (definition['surveytype'] as string)
+      : 'talmirune';
   const count = definition['maxQuestionCount'];
   // Built as an outside survey so that the defaults hold no question of their own.
   const template = newSurveyDefinition('external', defaults) as unknown as Record<string, unknown>;
@@ -57,10 +72,12 @@ function completeDefinition(definition: Record<string, unknown>, defaults: { lan
   const questions = definition['questions'] as unknown[];
   if (!questions.every(isObject)) return false;
   for (const question of questions as Record<string, unknown>[]) {
-    const answerType = typeof question['answerType'] === 'string' ? question['answerType'] : 'multiplechoice';
+    const answerType =
+      typeof question['answerType'] === 'string' ? question['answerType'] : 'multiplechoice';
     fillMissing(question, newQuestion('text', answerType, ''));
     const rules = question['rules'];
-    if (!isObject(rules) || !Array.isArray(rules['rules']) || !rules['rules'].every(isObject)) return false;
+    if (!isObject(rules) || !Array.isArray(rules['rules']) || !rules['rules'].every(isObject))
+      return false;
     if (!completeAnswers(question, answerType)) return false;
   }
   if (!rulesInRange(questions as unknown as SurveyQuestion[])) return false;
@@ -69,7 +86,9 @@ function completeDefinition(definition: Record<string, unknown>, defaults: { lan
     definition['maxQuestionCount'] = Math.max(1, questions.length);
   }
   const startRules = (definition['detection'] as Record<string, unknown>)['detectionRules'];
-  return Array.isArray(startRules) && startRules.every(isObject) && Array.isArray(definition['tags']);
+  return (
+    Array.isArray(startRules) && startRules.every(isObject) && Array.isArray(definition['tags'])
+  );
 }
 
 /**

@@ -4,20 +4,33 @@ import { SurveyQuestionsComponent } from './survey-questions.component';
 function setup() {
   let close!: (data: unknown) => void;
   const modalPages = {
-    openImageGallery: vi.fn(async () => ({ onDidDismiss: () => new Promise<{ data?: unknown }>((resolve) => (close = (data) => resolve({ data }))) })),
+    openImageGallery: vi.fn(async () => ({
+      onDidDismiss: () =>
+        new Promise<{ data?: unknown }>((resolve) => (close = (data) => resolve({ data }))),
+    })),
   };
   const toastService = { presentInformationPopUp: vi.fn(async () => true) };
   const component = new SurveyQuestionsComponent(
     {} as never,
     modalPages as never,
     { presentFailure: vi.fn() } as never,
-    { instant: (key: string, params?: Record<string, string>) => (params ? `${key} ${JSON.stringify(params)}` : key) } as never,
+    {
+      instant: (key: string, params?: Record<string, string>) =>
+        params ? `${key} ${JSON.stringify(params)}` : key,
+    } as never,
     toastService as never,
   );
-  const survey = newSurveyDefinition('talmirune', { language: 'en', endtime: '', nextSurveyId: '' });
+  const survey = newSurveyDefinition('talmirune', {
+    language: 'en',
+    endtime: '',
+    nextSurveyId: '',
+  });
   for (const text of ['B', 'C']) {
     const q = newQuestion('text', 'multiplechoice', text);
-    q.rules = { enabled: true, rules: [{ operator: 'empty', question: survey.questions.length - 1, answer: 1 }] };
+    q.rules = {
+      enabled: true,
+      rules: [{ operator: 'empty', question: survey.questions.length - 1, answer: 1 }],
+    };
     survey.questions.push(q);
   }
   component.oSurvey = survey;
@@ -27,23 +40,33 @@ function setup() {
 describe('SurveyQuestionsComponent', () => {
   it('a double tap on an answer thumbnail opens one gallery, whose picture lands in that answer', async () => {
     const { component, modalPages, close } = setup();
-    const first = component.onClickSelectPicture(new Event('click'), 0, 1, 'multiplechoice_default');
+    const first = component.onClickSelectPicture(
+      new Event('click'),
+      0,
+      1,
+      'multiplechoice_default',
+    );
     void component.onClickSelectPicture(new Event('click'), 0, 1, 'multiplechoice_default');
     await vi.waitFor(() => expect(modalPages.openImageGallery).toHaveBeenCalledTimes(1));
     close({ dismissed: true, base64Image: 'data:image/png;base64,AAAA' });
     await first;
     expect(modalPages.openImageGallery).toHaveBeenCalledTimes(1);
-    expect(component.oSurvey.questions[0].answers[1]).toMatchObject({ base64Image: 'data:image/png;base64,AAAA' });
+    expect(component.oSurvey.questions[0].answers[1]).toMatchObject({
+      base64Image: 'data:image/png;base64,AAAA',
+    });
     void component.onClickSelectPicture(new Event('click'), 0, 0, 'multiplechoice_default');
     await vi.waitFor(() => expect(modalPages.openImageGallery).toHaveBeenCalledTimes(2));
   });
 
   it('names the questions whose conditions a drag changed, and says nothing when none changed', () => {
     const { component, toastService } = setup();
-    const drag = (from: number, to: number) => ({ detail: { from, to, complete: vi.fn() } }) as never;
+    const drag = (from: number, to: number) =>
+      ({ detail: { from, to, complete: vi.fn() } }) as never;
     // C (rule on B) dragged above B: its only rule now points forward and goes.
     component.doReorderQuestion(drag(2, 1));
-    expect(toastService.presentInformationPopUp).toHaveBeenCalledWith('SURVEY_EDITOR_PAGE.RULES_CHANGED {"questions":"2"}');
+    expect(toastService.presentInformationPopUp).toHaveBeenCalledWith(
+      'SURVEY_EDITOR_PAGE.RULES_CHANGED {"questions":"2"}',
+    );
     expect(component.oSurvey.questions[1].rules.enabled).toBe(false);
     toastService.presentInformationPopUp.mockClear();
     component.doReorderQuestion(drag(2, 2));

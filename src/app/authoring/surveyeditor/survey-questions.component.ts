@@ -6,10 +6,25 @@ import { ModalPages } from '../../shared/modals/modal-pages';
 import { deepCopy } from '../../shared/records/deep-copy';
 import { TapGuard } from '../../shared/taps/tap-guard';
 import { addQuestion, newMultipleChoiceAnswer } from '../../shared/survey/new-survey';
-import { BranchRule, MultipleChoiceAnswer, ScaleAnswer, SurveyDefinition, SurveyQuestion } from '../../shared/survey/survey-definition';
+import {
+  BranchRule,
+  MultipleChoiceAnswer,
+  ScaleAnswer,
+  SurveyDefinition,
+  SurveyQuestion,
+} from '../../shared/survey/survey-definition';
 import { PICTURE_FIELDS, PictureTarget, pictureOrPlaceholder } from './picture-target';
 import { ToastService } from '../../core/services/toast.service';
-import { addRule, answerChoiceCount, changedConditions, chooseRuleQuestion, deleteAnswer, deleteQuestion, deleteRule, moveQuestion } from './question-rules';
+import {
+  addRule,
+  answerChoiceCount,
+  changedConditions,
+  chooseRuleQuestion,
+  deleteAnswer,
+  deleteQuestion,
+  deleteRule,
+  moveQuestion,
+} from './question-rules';
 import { SurveyeditorDialogsService } from './surveyeditor-dialogs.service';
 import { sliderBound } from './unsaved-changes';
 
@@ -67,7 +82,9 @@ export class SurveyQuestionsComponent {
     const changed = changedConditions(this.oSurvey, change);
     if (changed.length === 0) return;
     const questions = changed.map((p) => p + 1).join(', ');
-    void this.toastService.presentInformationPopUp(this.translate.instant('SURVEY_EDITOR_PAGE.RULES_CHANGED', { questions }));
+    void this.toastService.presentInformationPopUp(
+      this.translate.instant('SURVEY_EDITOR_PAGE.RULES_CHANGED', { questions }),
+    );
   }
 
   onClickAddAnswer(p: number): void {
@@ -92,7 +109,10 @@ export class SurveyQuestionsComponent {
 
   /** The answer positions that a rule may name at the question it names now. */
   ruleAnswerChoices(rule: BranchRule): number[] {
-    return Array.from({ length: answerChoiceCount(this.oSurvey.questions[rule.question]) }, (_, m) => m);
+    return Array.from(
+      { length: answerChoiceCount(this.oSurvey.questions[rule.question]) },
+      (_, m) => m,
+    );
   }
 
   /** Positions of the questions before question p. */
@@ -101,7 +121,12 @@ export class SurveyQuestionsComponent {
   }
 
   /** Opens the gallery for an answer picture; a second tap while it opens or is open does nothing. */
-  async onClickSelectPicture(event: Event, p: number, j: number, target: PictureTarget): Promise<void> {
+  async onClickSelectPicture(
+    event: Event,
+    p: number,
+    j: number,
+    target: PictureTarget,
+  ): Promise<void> {
     await this.taps.run(async () => {
       const survey = this.oSurvey;
       const modal = await this.modalPages.openImageGallery();
@@ -111,12 +136,20 @@ export class SurveyQuestionsComponent {
       }
       const { data } = await modal.onDidDismiss();
       // The survey may have been replaced (a load or an import) while the gallery was open.
-      if (data?.base64Image && survey === this.oSurvey) this._setNewAnswerImage(event, data.base64Image, p, j, target);
+      if (data?.base64Image && survey === this.oSurvey)
+        this._setNewAnswerImage(event, data.base64Image, p, j, target);
     });
   }
 
-  _setNewAnswerImage(event: Event | undefined, picture: string, p: number, j: number, target: PictureTarget): void {
-    const answer = this.oSurvey.questions[p]?.answers[j] as unknown as Record<string, string> | undefined;
+  _setNewAnswerImage(
+    event: Event | undefined,
+    picture: string,
+    p: number,
+    j: number,
+    target: PictureTarget,
+  ): void {
+    const answer = this.oSurvey.questions[p]?.answers[j] as unknown as
+      Record<string, string> | undefined;
     if (answer) answer[PICTURE_FIELDS[target]] = picture;
     const element = event?.target;
     if (element instanceof HTMLInputElement) element.value = '';
@@ -144,7 +177,14 @@ export class SurveyQuestionsComponent {
     let options = this.sliderOptions.get(answer.options);
     if (!options) {
       const { floor, ceil, step, showTicks, showTicksValues } = answer.options;
-      options = { floor: Number(floor), ceil: Number(ceil), step, showTicks, showTicksValues, ariaLabel: this.translate.instant('SURVEY_EDITOR_PAGE.START_VALUE') };
+      options = {
+        floor: Number(floor),
+        ceil: Number(ceil),
+        step,
+        showTicks,
+        showTicksValues,
+        ariaLabel: this.translate.instant('SURVEY_EDITOR_PAGE.START_VALUE'),
+      };
       this.sliderOptions.set(answer.options, options);
     }
     return options;

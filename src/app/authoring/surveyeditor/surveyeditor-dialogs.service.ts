@@ -35,7 +35,12 @@ export class SurveyeditorDialogsService {
       message: this.t('SURVEY_EDITOR_PAGE.PLEASE_SELECT_THE_TYPE_OF_SURVEY_YOU_WANT_TO_CREATE'),
       backdropDismiss: true,
       inputs: [
-        { type: 'radio', label: this.t('SURVEY_EDITOR_PAGE.TALMIRUNE_SURVEY'), value: 'talmirune', checked: true },
+        {
+          type: 'radio',
+          label: this.t('SURVEY_EDITOR_PAGE.TALMIRUNE_SURVEY'),
+          value: 'talmirune',
+          checked: true,
+        },
         { type: 'radio', label: this.t('SURVEY_EDITOR_PAGE.EXTERNAL_SURVEY'), value: 'external' },
       ],
       buttons: [
@@ -67,7 +72,14 @@ export class SurveyeditorDialogsService {
     return this.ask({
       header: this.t('SURVEY_EDITOR_PAGE.ADD_NEW_TAG'),
       message: this.t('SURVEY_EDITOR_PAGE.PLEASE_ENTER_YOUR_NEW_TAG'),
-      inputs: [{ name: 'tagname', type: 'text', placeholder: this.t('SURVEY_EDITOR_PAGE.NEW_TAG'), attributes: { 'aria-label': this.t('SURVEY_EDITOR_PAGE.NEW_TAG') } }],
+      inputs: [
+        {
+          name: 'tagname',
+          type: 'text',
+          placeholder: this.t('SURVEY_EDITOR_PAGE.NEW_TAG'),
+          attributes: { 'aria-label': this.t('SURVEY_EDITOR_PAGE.NEW_TAG') },
+        },
+      ],
       buttons: [
         { text: this.t('BUTTONS.CANCEL'), role: 'cancel' },
         { text: this.t('BUTTONS.OK'), role: 'ok' },

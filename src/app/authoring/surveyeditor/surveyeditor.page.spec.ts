@@ -5,15 +5,32 @@ import { SurveyRecord } from '../../shared/survey/survey-definition';
 import { SurveyeditorPage } from './surveyeditor.page';
 
 function record(id: string, name = 'Shop'): SurveyRecord {
-  const d = newSurveyDefinition('talmirune', { language: 'en', endtime: '2030-01-01T00:00:00.000Z', nextSurveyId: 'x' });
+  const d = newSurveyDefinition('talmirune', {
+    language: 'en',
+    endtime: '2030-01-01T00:00:00.000Z',
+    nextSurveyId: 'x',
+  });
   d.surveyname = name;
-  return { id, customerID: 'c', surveyName: name, surveyShortname: d.surveyShortname, tags: [], isDefault: false, updatedAt: 't', surveyJSON: d };
+  return {
+    id,
+    customerID: 'c',
+    surveyName: name,
+    surveyShortname: d.surveyShortname,
+    tags: [],
+    isDefault: false,
+    updatedAt: 't',
+    surveyJSON: d,
+  };
 }
 
 function setup(surveyid: string | null) {
   const calls: string[] = [];
   const overlay = { shown: 0, hidden: 0 };
-  const replies = { save: new Subject<unknown>(), load: new Subject<unknown>(), lists: [] as Subject<unknown>[] };
+  const replies = {
+    save: new Subject<unknown>(),
+    load: new Subject<unknown>(),
+    lists: [] as Subject<unknown>[],
+  };
   const backend = {
     getSurvey: (id: string) => (calls.push('get ' + id), replies.load),
     getLatestSurvey: () => of({ success: false }),
@@ -26,10 +43,20 @@ function setup(surveyid: string | null) {
     updateSurvey: (id: string) => (calls.push('put ' + id), replies.save),
     getDeviceList: () => of({ success: true, data: [] }),
   };
-  const dialogs = { confirm: vi.fn(async () => 'no'), askSurveyType: vi.fn(async (): Promise<string | null> => null), closeAll: () => {} };
+  const dialogs = {
+    confirm: vi.fn(async () => 'no'),
+    askSurveyType: vi.fn(async (): Promise<string | null> => null),
+    closeAll: () => {},
+  };
   const navCtrl = { back: vi.fn(), navigateRoot: vi.fn() };
   const menuCtrl = { enable: vi.fn(async () => true) };
-  const logger = { log: () => {}, presentToast: async () => {}, presentSuccess: async () => {}, presentFailure: vi.fn(async () => {}), presentErrorMessage: vi.fn(async () => {}) };
+  const logger = {
+    log: () => {},
+    presentToast: async () => {},
+    presentSuccess: async () => {},
+    presentFailure: vi.fn(async () => {}),
+    presentErrorMessage: vi.fn(async () => {}),
+  };
   const page = new SurveyeditorPage(
     { snapshot: { paramMap: convertToParamMap(surveyid === null ? {} : { surveyid }) } } as never,
     navCtrl as never,
@@ -149,7 +176,9 @@ describe('SurveyeditorPage', async () => {
     page.oSurvey = { ...record('x').surveyJSON, thankyoutext_timeout: 0, surveyname: '' };
     page.onClickSave();
     expect(calls).toEqual([]);
-    expect(logger.presentFailure).toHaveBeenCalledWith('SURVEY_EDITOR_PAGE.ENTER_VALID_THANKYOU_TIMEOUT');
+    expect(logger.presentFailure).toHaveBeenCalledWith(
+      'SURVEY_EDITOR_PAGE.ENTER_VALID_THANKYOU_TIMEOUT',
+    );
   });
 
   it('drops the reply to a load that a later one replaced', async () => {
@@ -178,7 +207,14 @@ describe('SurveyeditorPage', async () => {
   });
 
   it.each([
-    ['a refusal (404, no_permission) shows its message and returns to the list', { status: 404, error: { message: 'You are not allowed to do this.', errorcode: 'no_permission' } }, 1],
+    [
+      'a refusal (404, no_permission) shows its message and returns to the list',
+      {
+        status: 404,
+        error: { message: 'You are not allowed to do this.', errorcode: 'no_permission' },
+      },
+      1,
+    ],
     ['a lost connection leaves the page as it is', { status: 0 }, 0],
   ])('%s', async (_name, error, refused) => {
     const { page, replies, logger, navCtrl, dialogs } = setup('someone-elses');
@@ -202,4 +238,3 @@ describe('SurveyeditorPage', async () => {
     expect(page.oSurvey.questions[1].rules.enabled).toBe(false);
   });
 });
-

@@ -10,8 +10,16 @@ import { ToastService } from '../../core/services/toast.service';
 import { ApiResponse, hasData, isSuccess } from '../../shared/models/api-response';
 import { deepCopy } from '../../shared/records/deep-copy';
 import { LatestRequest } from '../../shared/records/latest-request';
-import { defaultNextSurveyId, newDetectionRule, newSurveyDefinition } from '../../shared/survey/new-survey';
-import { SurveyDefinition, SurveyListEntry, SurveyRecord } from '../../shared/survey/survey-definition';
+import {
+  defaultNextSurveyId,
+  newDetectionRule,
+  newSurveyDefinition,
+} from '../../shared/survey/new-survey';
+import {
+  SurveyDefinition,
+  SurveyListEntry,
+  SurveyRecord,
+} from '../../shared/survey/survey-definition';
 import { PictureReaderService } from '../../core/pictures/picture-reader.service';
 import { pictureOrPlaceholder } from './picture-target';
 import { addDays, endtimeFromPick, pickerDisplayText, pickerValueOf } from './end-time';
@@ -125,10 +133,14 @@ export class SurveyeditorPage implements OnDestroy {
     const outcome = await this._call(this.backendService.getLatestSurvey());
     if (outcome.left || !isLatest()) return;
     if (outcome.error !== undefined) {
-      console.log('latest survey could not be loaded', (outcome.error as { status?: unknown } | null)?.status);
+      console.log(
+        'latest survey could not be loaded',
+        (outcome.error as { status?: unknown } | null)?.status,
+      );
       return;
     }
-    if (hasData(outcome.reply) && outcome.reply.data.id) void this._getSurveyFromServer(outcome.reply.data.id);
+    if (hasData(outcome.reply) && outcome.reply.data.id)
+      void this._getSurveyFromServer(outcome.reply.data.id);
     else void this.onClickCreateNewSurvey();
   }
 
@@ -138,7 +150,10 @@ export class SurveyeditorPage implements OnDestroy {
     if (outcome.left || !isLatest()) return;
     if (outcome.error !== undefined) {
       if (!isRefusal(outcome.error)) {
-        console.log('survey could not be loaded', (outcome.error as { status?: unknown } | null)?.status);
+        console.log(
+          'survey could not be loaded',
+          (outcome.error as { status?: unknown } | null)?.status,
+        );
         return;
       }
       // Another customer's survey, or one the user may not open: say so and go back to the list.
@@ -146,7 +161,8 @@ export class SurveyeditorPage implements OnDestroy {
       void this.navCtrl.navigateRoot('/surveys');
       return;
     }
-    if (hasData(outcome.reply) && outcome.reply.data.surveyJSON) this._showSurvey(outcome.reply.data);
+    if (hasData(outcome.reply) && outcome.reply.data.surveyJSON)
+      this._showSurvey(outcome.reply.data);
     else void this.onClickCreateNewSurvey();
     void this._getSurveyListFromServer();
   }
@@ -174,7 +190,9 @@ export class SurveyeditorPage implements OnDestroy {
     const outcome = await this._call(this.backendService.getSurveyList());
     if (reportCallError(this.logger, outcome)) return true;
     if (isLatest() && hasData(outcome.reply) && Array.isArray(outcome.reply.data)) {
-      this.aSurveys = deepCopy(outcome.reply.data).filter((entry) => !this.sSurveyID || entry.id !== this.sSurveyID);
+      this.aSurveys = deepCopy(outcome.reply.data).filter(
+        (entry) => !this.sSurveyID || entry.id !== this.sSurveyID,
+      );
     }
     return true;
   }
@@ -260,7 +278,9 @@ export class SurveyeditorPage implements OnDestroy {
   }
 
   async showSavingConfirmation(goBackOnNo: boolean): Promise<void> {
-    const answer = await this.dialogs.confirm('STANDARD_TEXTS.YOU_HAVE_UNSAVED_CHNAGES_DO_YOU_WANT_TO_SAVE_YOUR_CHANGES');
+    const answer = await this.dialogs.confirm(
+      'STANDARD_TEXTS.YOU_HAVE_UNSAVED_CHNAGES_DO_YOU_WANT_TO_SAVE_YOUR_CHANGES',
+    );
     if (answer === 'yes') this._saveSurvey();
     else if (answer === 'no' && goBackOnNo) this._navigateBack();
   }
@@ -268,7 +288,12 @@ export class SurveyeditorPage implements OnDestroy {
   onClickPreview(): void {
     if (!this.oSurvey) return;
     if (this.hasUnsavedChanges()) void this.showSavingConfirmation(false);
-    else window.open(surveyPreviewUrl(window.location, this.oSurvey.surveyShortname), '_blank', 'noopener');
+    else
+      window.open(
+        surveyPreviewUrl(window.location, this.oSurvey.surveyShortname),
+        '_blank',
+        'noopener',
+      );
   }
 
   _generateSurveyUrl(): string {
@@ -327,11 +352,14 @@ export class SurveyeditorPage implements OnDestroy {
     const outcome = await this._call(this.backendService.getDeviceList());
     if (reportCallError(this.logger, outcome)) return;
     const reply = outcome.reply;
-    if (hasData(reply) && Array.isArray(reply.data) && reply.data.length > 0) void this._setSurveyOnAllDevices(id);
+    if (hasData(reply) && Array.isArray(reply.data) && reply.data.length > 0)
+      void this._setSurveyOnAllDevices(id);
   }
 
   async _setSurveyOnAllDevices(id: string): Promise<void> {
-    const answer = await this.dialogs.confirm('SURVEY_EDITOR_PAGE.DO_YOU_WANT_TO_SETUP_THIS_SURVEY_ON_ALL_DEVICES');
+    const answer = await this.dialogs.confirm(
+      'SURVEY_EDITOR_PAGE.DO_YOU_WANT_TO_SETUP_THIS_SURVEY_ON_ALL_DEVICES',
+    );
     if (answer !== 'yes') return;
     const list = await this._call(this.backendService.getDeviceList());
     if (reportCallError(this.logger, list)) return;

@@ -4,7 +4,8 @@ import { addQuestion, newSurveyDefinition } from '../../shared/survey/new-survey
 import { ScaleAnswer } from '../../shared/survey/survey-definition';
 import { hasUnsavedChanges, normaliseForEditing, sliderBound } from './unsaved-changes';
 
-const survey = () => newSurveyDefinition('talmirune', { language: 'en', endtime: '', nextSurveyId: '' });
+const survey = () =>
+  newSurveyDefinition('talmirune', { language: 'en', endtime: '', nextSurveyId: '' });
 
 describe('unsaved changes', () => {
   it('sees an edit deep inside the survey and nothing in an equal copy', () => {
@@ -21,7 +22,10 @@ describe('unsaved changes', () => {
     const s = survey();
     addQuestion(s, 'text', 'scale', '');
     const answer = s.questions[1].answers[0] as ScaleAnswer;
-    Object.assign(answer, { options: { ...answer.options, floor: '2', ceil: '8' }, currentValue: 9 });
+    Object.assign(answer, {
+      options: { ...answer.options, floor: '2', ceil: '8' },
+      currentValue: 9,
+    });
     normaliseForEditing(s);
     expect(answer).toMatchObject({ options: { floor: 2, ceil: 8 }, currentValue: 8 });
   });

@@ -2,7 +2,10 @@ import { isEqual } from 'lodash-es';
 import { ScaleAnswer, SurveyDefinition } from '../../shared/survey/survey-definition';
 
 /** Unsaved unless the survey on the screen is deep-equal to the reference copy. */
-export function hasUnsavedChanges(survey: SurveyDefinition | null | undefined, saved: SurveyDefinition | null | undefined): boolean {
+export function hasUnsavedChanges(
+  survey: SurveyDefinition | null | undefined,
+  saved: SurveyDefinition | null | undefined,
+): boolean {
   return !isEqual(survey ?? null, saved ?? null);
 }
 

@@ -50,14 +50,17 @@ describe('ConfirmationPage', async () => {
     ['customerreactivation', 'customerreactivation', true],
     ['customerdeletion', 'customerdeletion', false],
     ['somethingelse', null, false],
-  ])('a good %s link shows its view and still signs in after 5000 ms', async (type, view, bSignIn) => {
-    const { page, nav } = setup({ type, id: 'c0de' });
-    await vi.advanceTimersByTimeAsync(8000);
-    expect(page.oView?.name ?? null).toBe(view);
-    expect(page.oView?.bSignIn ?? false).toBe(bSignIn);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
-  });
+  ])(
+    'a good %s link shows its view and still signs in after 5000 ms',
+    async (type, view, bSignIn) => {
+      const { page, nav } = setup({ type, id: 'c0de' });
+      await vi.advanceTimersByTimeAsync(8000);
+      expect(page.oView?.name ?? null).toBe(view);
+      expect(page.oView?.bSignIn ?? false).toBe(bSignIn);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
+    },
+  );
 
   it.each<Record<string, string>>([
     {},
@@ -96,20 +99,23 @@ describe('ConfirmationPage', async () => {
   it.each([
     ['a good reply', of({ success: true })],
     ['a transport error', throwError(() => ({ error: { message: 'gone' } }))],
-  ])('a page left while waiting still confirms (%s), but takes its overlay down, shows nothing and moves nowhere', async (_name, reply) => {
-    const { page, backend, toast, logger, nav } = setup({ type: 'account', id: 'c0de' }, reply);
-    await vi.advanceTimersByTimeAsync(2000);
-    page.ngOnDestroy();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(6000);
-    expect(backend.sendConfirmation).toHaveBeenCalledWith({ type: 'account', id: 'c0de' });
-    await vi.advanceTimersByTimeAsync(60000);
-    expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
-    expect(logger.presentSuccess).not.toHaveBeenCalled();
-    expect(logger.presentErrorMessage).not.toHaveBeenCalled();
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
-  });
+  ])(
+    'a page left while waiting still confirms (%s), but takes its overlay down, shows nothing and moves nowhere',
+    async (_name, reply) => {
+      const { page, backend, toast, logger, nav } = setup({ type: 'account', id: 'c0de' }, reply);
+      await vi.advanceTimersByTimeAsync(2000);
+      page.ngOnDestroy();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(backend.sendConfirmation).toHaveBeenCalledWith({ type: 'account', id: 'c0de' });
+      await vi.advanceTimersByTimeAsync(60000);
+      expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
+      expect(logger.presentSuccess).not.toHaveBeenCalled();
+      expect(logger.presentErrorMessage).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    },
+  );
 
   it('leaving after a good reply cancels only the move to sign-in', async () => {
     const { page, nav } = setup({ type: 'account', id: 'c0de' });

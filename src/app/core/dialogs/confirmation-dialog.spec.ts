@@ -20,7 +20,13 @@ function closingWith(role: string | undefined) {
 describe('confirmation dialog', () => {
   it('shows the buttons in the order given, with their roles, under the standard header', async () => {
     const { alertCtrl, translate, created } = closingWith('confirm');
-    expect(await askConfirmation(alertCtrl, translate, { message: 'Sure?', buttons: NO_YES_BUTTONS, backdropDismiss: false })).toBe('confirm');
+    expect(
+      await askConfirmation(alertCtrl, translate, {
+        message: 'Sure?',
+        buttons: NO_YES_BUTTONS,
+        backdropDismiss: false,
+      }),
+    ).toBe('confirm');
     expect(created[0]).toEqual({
       header: 't(STANDARD_TEXTS.CONFIRMATION)',
       message: 'Sure?',
@@ -38,7 +44,9 @@ describe('confirmation dialog', () => {
     ['the page closing it', undefined, null],
   ])('closed by %s resolves with %s', async (_name, role, expected) => {
     const { alertCtrl, translate, created } = closingWith(role);
-    expect(await askConfirmation(alertCtrl, translate, { headerKey: 'Q', buttons: CANCEL_YES_BUTTONS })).toBe(expected);
+    expect(
+      await askConfirmation(alertCtrl, translate, { headerKey: 'Q', buttons: CANCEL_YES_BUTTONS }),
+    ).toBe(expected);
     expect(created[0]).toMatchObject({ header: 't(Q)', backdropDismiss: true });
   });
 
@@ -46,7 +54,10 @@ describe('confirmation dialog', () => {
     const { alertCtrl, translate, events, alert } = closingWith('yes');
     const shown: unknown[] = [];
     const buttons = [{ textKey: 'BUTTONS.YES', role: 'yes' }] as const;
-    await askConfirmation(alertCtrl, translate, { buttons, onOpen: (a) => (events.push('told'), shown.push(a)) });
+    await askConfirmation(alertCtrl, translate, {
+      buttons,
+      onOpen: (a) => (events.push('told'), shown.push(a)),
+    });
     expect(events).toEqual(['told', 'present']);
     expect(shown).toEqual([alert]);
   });

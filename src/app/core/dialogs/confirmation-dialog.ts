@@ -37,7 +37,10 @@ export async function askConfirmation<R extends string>(
     header: translate.instant(request.headerKey ?? 'STANDARD_TEXTS.CONFIRMATION'),
     message: request.message,
     backdropDismiss: request.backdropDismiss ?? true,
-    buttons: request.buttons.map((button) => ({ text: translate.instant(button.textKey), role: button.role })),
+    buttons: request.buttons.map((button) => ({
+      text: translate.instant(button.textKey),
+      role: button.role,
+    })),
   });
   request.onOpen?.(alert);
   await alert.present();

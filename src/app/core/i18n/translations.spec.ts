@@ -40,7 +40,9 @@ describe('translation files', () => {
     ['de', flatDe],
   ])('%s: every key is GROUP.KEY with a non-empty text', (_lang, flat) => {
     const malformed = [...flat.keys()].filter((k) => !/^[A-Z][A-Z0-9_]*\.[A-Z0-9_]+$/.test(k));
-    const empty = [...flat].filter(([, v]) => typeof v !== 'string' || v.trim() === '').map(([k]) => k);
+    const empty = [...flat]
+      .filter(([, v]) => typeof v !== 'string' || v.trim() === '')
+      .map(([k]) => k);
     expect({ malformed, empty }).toEqual({ malformed: [], empty: [] });
   });
 
@@ -55,7 +57,11 @@ describe('translation files', () => {
     const differing = [...flatEn]
       .filter(([k, v]) => {
         const german = flatDe.get(k);
-        return typeof v === 'string' && typeof german === 'string' && tokens(v).join() !== tokens(german).join();
+        return (
+          typeof v === 'string' &&
+          typeof german === 'string' &&
+          tokens(v).join() !== tokens(german).join()
+        );
       })
       .map(([k]) => k);
     expect(differing).toEqual([]);

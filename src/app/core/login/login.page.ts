@@ -148,7 +148,8 @@ export class LoginPage {
   }
 
   private async _checkServerRegisterSetting(): Promise<void> {
-    const info = (await callWithOverlay(this.toastService, this.backendService.getServerInfo())).reply;
+    const info = (await callWithOverlay(this.toastService, this.backendService.getServerInfo()))
+      .reply;
     if (info?.info === 'TalmiRUNE' && info.register === true) {
       this.bRegisterEnabled = true;
       this.bShowPasswordReset = info.pwreset === true;
@@ -164,7 +165,9 @@ export class LoginPage {
     };
     const outcome = await callWithOverlay(this.toastService, this.backendService.login(request));
     if (outcome.error !== undefined) {
-      const error = outcome.error as { error?: { message?: unknown; errorcode?: unknown } | null } | null;
+      const error = outcome.error as {
+        error?: { message?: unknown; errorcode?: unknown } | null;
+      } | null;
       void this._presentLoginError(error?.error, isUnreachable(error));
       return;
     }
@@ -194,7 +197,9 @@ export class LoginPage {
           void this.logger.presentToast(body.message);
         // Without a reply the page says that it needs the server, not that something went wrong.
         await this.toastService.presentErrorPopUp(
-          this.translate.instant(unreachable ? 'ERRORS.SERVER_NOT_REACHABLE' : 'ERRORS.GENERAL_ERROR'),
+          this.translate.instant(
+            unreachable ? 'ERRORS.SERVER_NOT_REACHABLE' : 'ERRORS.GENERAL_ERROR',
+          ),
         );
         break;
     }
@@ -206,7 +211,11 @@ export class LoginPage {
     await this.navCtrl.navigateRoot('/surveys');
   }
 
-  private async _sendPasswordReset(email: string, password1: string, password2: string): Promise<void> {
+  private async _sendPasswordReset(
+    email: string,
+    password1: string,
+    password2: string,
+  ): Promise<void> {
     const problem = passwordResetProblem(email, password1, password2);
     if (problem) {
       void this.logger.presentFailure(problem);
@@ -214,7 +223,12 @@ export class LoginPage {
     }
     const outcome = await callWithOverlay(
       this.toastService,
-      this.backendService.passwordReset(email, password1, this.translate.getCurrentLang(), ownOrigin(window.location)),
+      this.backendService.passwordReset(
+        email,
+        password1,
+        this.translate.getCurrentLang(),
+        ownOrigin(window.location),
+      ),
       { reportErrorsTo: this.logger },
     );
     if (outcome.error !== undefined) return;

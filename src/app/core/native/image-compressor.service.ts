@@ -19,7 +19,8 @@ export class ImageCompressorService {
    */
   async compress(file: File, maxSizeMB: number, _ignoreAlpha = false): Promise<File> {
     const limitBytes = Math.floor(maxSizeMB * 1024 * 1024);
-    const outcome = (await this._inWorker(file, limitBytes)) ?? (await this._onPage(file, limitBytes));
+    const outcome =
+      (await this._inWorker(file, limitBytes)) ?? (await this._onPage(file, limitBytes));
     if (!outcome.ok) {
       if (outcome.reason === 'undecodable') throw new NotAPictureError('picture cannot be decoded');
       throw new PictureTooLargeError(outcome.transparent);
@@ -34,7 +35,9 @@ export class ImageCompressorService {
     return new Promise((resolve) => {
       let worker: Worker;
       try {
-        worker = new Worker(new URL('../pictures/picture.worker', import.meta.url), { type: 'module' });
+        worker = new Worker(new URL('../pictures/picture.worker', import.meta.url), {
+          type: 'module',
+        });
       } catch {
         resolve(null);
         return;

@@ -39,7 +39,10 @@ async function workingCopy(bitmap: ImageBitmap): Promise<Drawable> {
   return reduced;
 }
 
-function renderer(source: Drawable, makeCanvas: MakeCanvas): (width: number, height: number) => Raster {
+function renderer(
+  source: Drawable,
+  makeCanvas: MakeCanvas,
+): (width: number, height: number) => Raster {
   return (width, height) => {
     const canvas = makeCanvas(width, height);
     const context = canvas.getContext('2d');
@@ -53,7 +56,10 @@ function renderer(source: Drawable, makeCanvas: MakeCanvas): (width: number, hei
 }
 
 function encodePng(raster: Raster): ArrayBuffer {
-  const pixels = raster.data.buffer.slice(raster.data.byteOffset, raster.data.byteOffset + raster.data.byteLength) as ArrayBuffer;
+  const pixels = raster.data.buffer.slice(
+    raster.data.byteOffset,
+    raster.data.byteOffset + raster.data.byteLength,
+  ) as ArrayBuffer;
   return UPNG.encode([pixels], raster.width, raster.height, COLOURS);
 }
 
@@ -61,7 +67,11 @@ function encodePng(raster: Raster): ArrayBuffer {
  * Decodes a picture file and brings it under `limitBytes` as a PNG: scaled down as far as needed,
  * its colours reduced to a palette, its transparency kept.
  */
-export async function compressPicture(file: Blob, limitBytes: number, makeCanvas: MakeCanvas): Promise<CompressOutcome> {
+export async function compressPicture(
+  file: Blob,
+  limitBytes: number,
+  makeCanvas: MakeCanvas,
+): Promise<CompressOutcome> {
   let source: Drawable;
   try {
     source = await workingCopy(await createImageBitmap(file));
@@ -73,8 +83,13 @@ export async function compressPicture(file: Blob, limitBytes: number, makeCanvas
     // A small drawing tells whether the picture has transparent parts.
     const probe = render(Math.min(source.width, 256), Math.min(source.height, 256));
     const transparent = hasTransparency(probe.data);
-    const fitted = fitPictureUnderLimit(source.width, source.height, limitBytes, { render, encode: encodePng });
-    return fitted ? { ok: true, png: fitted.png, transparent } : { ok: false, reason: 'too-large', transparent };
+    const fitted = fitPictureUnderLimit(source.width, source.height, limitBytes, {
+      render,
+      encode: encodePng,
+    });
+    return fitted
+      ? { ok: true, png: fitted.png, transparent }
+      : { ok: false, reason: 'too-large', transparent };
   } finally {
     source.close();
   }

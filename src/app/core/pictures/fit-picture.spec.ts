@@ -11,7 +11,8 @@ function fakeSteps(bytesPerPixel: number) {
       rendered.push([width, height]);
       return { width, height, data: new Uint8ClampedArray(0) };
     },
-    encode: (raster) => new ArrayBuffer(Math.round(raster.width * raster.height * bytesPerPixel) + 200),
+    encode: (raster) =>
+      new ArrayBuffer(Math.round(raster.width * raster.height * bytesPerPixel) + 200),
   };
   return { steps, rendered };
 }
@@ -22,15 +23,18 @@ describe('fitting a picture under the limit', () => {
     ['a photo that compresses far worse than guessed', 4000, 3000, 3],
     ['a smooth photo that compresses far better than guessed', 3000, 2000, 0.05],
     ['a tall narrow picture', 400, 9000, 1],
-  ])('%s: under the limit, well used, in a few rounds, never drawn at full size', (_name, width, height, bpp) => {
-    const { steps, rendered } = fakeSteps(bpp);
-    const result = fitPictureUnderLimit(width, height, LIMIT, steps)!;
-    expect(result.png.byteLength).toBeLessThanOrEqual(LIMIT);
-    expect(result.png.byteLength).toBeGreaterThan(LIMIT * 0.6);
-    expect(result.width / result.height).toBeCloseTo(width / height, 1);
-    expect(rendered.length).toBeLessThanOrEqual(6);
-    expect(Math.max(...rendered.map(([w, h]) => w * h))).toBeLessThan(width * height);
-  });
+  ])(
+    '%s: under the limit, well used, in a few rounds, never drawn at full size',
+    (_name, width, height, bpp) => {
+      const { steps, rendered } = fakeSteps(bpp);
+      const result = fitPictureUnderLimit(width, height, LIMIT, steps)!;
+      expect(result.png.byteLength).toBeLessThanOrEqual(LIMIT);
+      expect(result.png.byteLength).toBeGreaterThan(LIMIT * 0.6);
+      expect(result.width / result.height).toBeCloseTo(width / height, 1);
+      expect(rendered.length).toBeLessThanOrEqual(6);
+      expect(Math.max(...rendered.map(([w, h]) => w * h))).toBeLessThan(width * height);
+    },
+  );
 
   it('keeps a picture that already fits at its own size and never enlarges it', () => {
     const { steps, rendered } = fakeSteps(3);

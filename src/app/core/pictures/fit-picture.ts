@@ -43,7 +43,12 @@ const sizeAt = (width: number, height: number, scale: number) => ({
  * square root of the ratio between the aim and the size reached. Null when even a single pixel is
  * too large (a limit below the smallest PNG).
  */
-export function fitPictureUnderLimit(width: number, height: number, limitBytes: number, steps: FitSteps): FitResult | null {
+export function fitPictureUnderLimit(
+  width: number,
+  height: number,
+  limitBytes: number,
+  steps: FitSteps,
+): FitResult | null {
   const aim = limitBytes * AIM;
   let scale = Math.min(1, Math.sqrt(aim / FIRST_GUESS_BYTES_PER_PIXEL / (width * height)));
   let best: FitResult | null = null;
@@ -64,7 +69,8 @@ export function fitPictureUnderLimit(width: number, height: number, limitBytes: 
       scale = scale * Math.min(0.9, ratio);
     }
     // Stay between the largest scale that fitted and the smallest that did not.
-    if (scale >= tooLargeAt || scale <= fitsAt) scale = fitsAt > 0 ? Math.sqrt(fitsAt * Math.min(tooLargeAt, 1)) : scale;
+    if (scale >= tooLargeAt || scale <= fitsAt)
+      scale = fitsAt > 0 ? Math.sqrt(fitsAt * Math.min(tooLargeAt, 1)) : scale;
     const next = sizeAt(width, height, scale);
     if (best && next.width === best.width && next.height === best.height) break;
   }

@@ -4,10 +4,12 @@ import { pictureDataUrl, PictureSteps } from './picture-file';
 
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
 const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1];
-const file = (head: number[], type: string, name = 'x') => new File([new Uint8Array(head), 'rest'], name, { type });
+const file = (head: number[], type: string, name = 'x') =>
+  new File([new Uint8Array(head), 'rest'], name, { type });
 
 /** A data URL whose size text is that of `bytes` decoded bytes. */
-const dataUrlOf = (bytes: number, type = 'image/png') => `data:${type};base64,` + 'A'.repeat(Math.ceil((bytes * 4) / 3));
+const dataUrlOf = (bytes: number, type = 'image/png') =>
+  `data:${type};base64,` + 'A'.repeat(Math.ceil((bytes * 4) / 3));
 const COMPRESSED = 'data:image/png;base64,SMALL';
 
 function steps(read: string, compress?: PictureSteps['compress']) {
@@ -38,7 +40,10 @@ describe('picture taken from a file or the gallery', () => {
   it.each([
     ['a text file named like a picture', new File(['hello'], 'fake.png', { type: 'image/png' })],
     ['a text file of unknown type', new File(['hello'], 'fake.xyz', { type: '' })],
-    ['an SVG', new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'a.svg', { type: 'image/svg+xml' })],
+    [
+      'an SVG',
+      new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'a.svg', { type: 'image/svg+xml' }),
+    ],
   ])('refuses %s before reading it', async (_name, notAPicture) => {
     const s = steps('data:image/png;base64,AAAA');
     await expect(pictureDataUrl(notAPicture, s)).rejects.toBeInstanceOf(NotAPictureError);
@@ -50,7 +55,9 @@ describe('picture taken from a file or the gallery', () => {
     const failing = steps(big, async () => {
       throw new PictureTooLargeError(true);
     });
-    await expect(pictureDataUrl(file(PNG_HEAD, 'image/png'), failing)).rejects.toEqual(new PictureTooLargeError(true));
+    await expect(pictureDataUrl(file(PNG_HEAD, 'image/png'), failing)).rejects.toEqual(
+      new PictureTooLargeError(true),
+    );
     const notPng = steps(big, async () => file(JPEG_HEAD, 'image/png', 'x.png'));
     await expect(pictureDataUrl(file(PNG_HEAD, 'image/png'), notPng)).rejects.toThrow('no PNG');
   });

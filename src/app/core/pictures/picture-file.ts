@@ -32,7 +32,10 @@ export async function pictureDataUrl(file: Blob, steps: PictureSteps): Promise<s
   if (!type) throw new NotAPictureError(file.type || 'no type');
   // A file of at least the limit's bytes always reads 0.05 or more: no need to read it whole here.
   if (file.size < PICTURE_LIMIT_MB * 1048576) {
-    const read = withMediaType(await steps.readDataUrl(file.type === type ? file : new Blob([file], { type })), type);
+    const read = withMediaType(
+      await steps.readDataUrl(file.type === type ? file : new Blob([file], { type })),
+      type,
+    );
     if (!needsCompression(read)) return read;
   }
   const named = file instanceof File ? file : new File([file], 'picture', { type });

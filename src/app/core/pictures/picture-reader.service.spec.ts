@@ -4,7 +4,8 @@ import { PictureReaderService } from './picture-reader.service';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 /** A PNG file past the limit, so that it goes to the compressor. */
-const largePng = () => new File([PNG, new Uint8Array(60 * 1024)], 'large.png', { type: 'image/png' });
+const largePng = () =>
+  new File([PNG, new Uint8Array(60 * 1024)], 'large.png', { type: 'image/png' });
 
 function setup(compress: () => unknown) {
   const overlay: string[] = [];
@@ -19,23 +20,47 @@ function setup(compress: () => unknown) {
       overlay.push('compressing');
       return compress();
     }),
-    getImagePreview: async (blob: Blob) => ({ base64Image: `data:${blob.type};base64,iVBORw0KGgo=` }),
+    getImagePreview: async (blob: Blob) => ({
+      base64Image: `data:${blob.type};base64,iVBORw0KGgo=`,
+    }),
   };
-  const reader = new PictureReaderService(utilities as never, toastService as never, logger as never, { instant: (k: string) => k } as never);
+  const reader = new PictureReaderService(
+    utilities as never,
+    toastService as never,
+    logger as never,
+    { instant: (k: string) => k } as never,
+  );
   return { reader, overlay, toastService, logger };
 }
 
 describe('PictureReaderService', () => {
   it('compresses a large picture under the loading overlay', async () => {
-    const { reader, overlay } = setup(() => of(new File([PNG], 'large.png', { type: 'image/png' })));
+    const { reader, overlay } = setup(() =>
+      of(new File([PNG], 'large.png', { type: 'image/png' })),
+    );
     expect(await reader.read(largePng())).toBe('data:image/png;base64,iVBORw0KGgo=');
     expect(overlay).toEqual(['up', 'compressing', 'down']);
   });
 
   it.each([
-    ['a transparent picture that cannot be brought under the limit: the transparency message', new PictureTooLargeError(true), 'popup', undefined],
-    ['an opaque one that cannot: the failure message, never the transparency one', new PictureTooLargeError(false), 'failure', undefined],
-    ['a file the compressor cannot decode: the not-a-picture text', new NotAPictureError(), 'failure', 'NOT_A_PICTURE'],
+    [
+      'a transparent picture that cannot be brought under the limit: the transparency message',
+      new PictureTooLargeError(true),
+      'popup',
+      undefined,
+    ],
+    [
+      'an opaque one that cannot: the failure message, never the transparency one',
+      new PictureTooLargeError(false),
+      'failure',
+      undefined,
+    ],
+    [
+      'a file the compressor cannot decode: the not-a-picture text',
+      new NotAPictureError(),
+      'failure',
+      'NOT_A_PICTURE',
+    ],
     ['anything else: the failure message', new Error('worker died'), 'failure', undefined],
   ])('%s', async (_name, error, shown, failureKey) => {
     const { reader, overlay, toastService, logger } = setup(() => throwError(() => error));

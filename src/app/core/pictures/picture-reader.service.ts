@@ -32,9 +32,13 @@ export class PictureReaderService {
       });
     } catch (error) {
       if (error instanceof PictureTooLargeError && error.transparent) {
-        void this.toastService.presentErrorPopUp(this.translate.instant('ERRORS.PICTURE_SELECT_ERROR'));
+        void this.toastService.presentErrorPopUp(
+          this.translate.instant('ERRORS.PICTURE_SELECT_ERROR'),
+        );
       } else {
-        void this.logger.presentFailure(error instanceof NotAPictureError ? notAPictureKey : undefined);
+        void this.logger.presentFailure(
+          error instanceof NotAPictureError ? notAPictureKey : undefined,
+        );
       }
       return null;
     }

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { pictureTypeOf, withMediaType } from './picture-type';
 
 const bytes = (...parts: (number[] | string)[]) =>
-  new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));
+  new Uint8Array(
+    parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)),
+  );
 
 describe('picture type by content', () => {
   it.each([
@@ -19,7 +21,11 @@ describe('picture type by content', () => {
   });
 
   it('relabels a data URL with the type its content shows', () => {
-    expect(withMediaType('data:application/octet-stream;base64,iVBO', 'image/png')).toBe('data:image/png;base64,iVBO');
-    expect(withMediaType('data:image/png;base64,/9j/', 'image/jpeg')).toBe('data:image/jpeg;base64,/9j/');
+    expect(withMediaType('data:application/octet-stream;base64,iVBO', 'image/png')).toBe(
+      'data:image/png;base64,iVBO',
+    );
+    expect(withMediaType('data:image/png;base64,/9j/', 'image/jpeg')).toBe(
+      'data:image/jpeg;base64,/9j/',
+    );
   });
 });

@@ -10,7 +10,10 @@ addEventListener('message', async (event: MessageEvent<PictureJob>) => {
     reply = { id, unsupported: true };
   } else {
     try {
-      reply = { id, outcome: await compressPicture(file, limitBytes, (w, h) => new OffscreenCanvas(w, h)) };
+      reply = {
+        id,
+        outcome: await compressPicture(file, limitBytes, (w, h) => new OffscreenCanvas(w, h)),
+      };
     } catch {
       reply = { id, unsupported: true };
     }

@@ -58,9 +58,13 @@ export class RegisterPage {
       window.location,
       environment.apiUrl_prod,
     );
-    const outcome = await callWithOverlay(this.toastService, this.backendService.register(this.oAccount), {
-      reportErrorsTo: this.logger,
-    });
+    const outcome = await callWithOverlay(
+      this.toastService,
+      this.backendService.register(this.oAccount),
+      {
+        reportErrorsTo: this.logger,
+      },
+    );
     if (!hasData(outcome.reply)) return;
     void this.logger.presentSuccess();
     void this.utilities.presentAccountNotVerifiedPrompt();

@@ -6,13 +6,20 @@ import { FakeStorage } from '../../testing/fake-storage';
 import { NativePlatformService } from '../native/native-platform.service';
 import { ApiService, SERVER_URL_NOT_SET } from './api.service';
 
-function setup(stored: Record<string, unknown>, native: boolean, origin = 'https://srv.example.org') {
+function setup(
+  stored: Record<string, unknown>,
+  native: boolean,
+  origin = 'https://srv.example.org',
+) {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: Storage, useValue: new FakeStorage(stored) },
-      { provide: NativePlatformService, useValue: { isNative: () => native, origin: () => origin } },
+      {
+        provide: NativePlatformService,
+        useValue: { isNative: () => native, origin: () => origin },
+      },
     ],
   });
   return TestBed.inject(ApiService);
@@ -20,9 +27,24 @@ function setup(stored: Record<string, unknown>, native: boolean, origin = 'https
 
 describe('ApiService', () => {
   it.each([
-    ['stored serverurl wins in the native app', { serverurl: 'https://paired.example.net/api/v1' }, true, 'https://paired.example.net/api/v1'],
-    ['native app without a stored url, built without a production url', {}, true, 'https://srv.example.org/api/v1'],
-    ['empty stored url falls back to the origin', { serverurl: '' }, false, 'https://srv.example.org/api/v1'],
+    [
+      'stored serverurl wins in the native app',
+      { serverurl: 'https://paired.example.net/api/v1' },
+      true,
+      'https://paired.example.net/api/v1',
+    ],
+    [
+      'native app without a stored url, built without a production url',
+      {},
+      true,
+      'https://srv.example.org/api/v1',
+    ],
+    [
+      'empty stored url falls back to the origin',
+      { serverurl: '' },
+      false,
+      'https://srv.example.org/api/v1',
+    ],
   ])('restores the base url: %s', async (_name, stored, native, expected) => {
     const api = setup(stored, native);
     expect(api.storedServerURL).toBe(SERVER_URL_NOT_SET);

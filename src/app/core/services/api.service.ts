@@ -34,7 +34,8 @@ export class ApiService {
     } catch {
       stored = null;
     }
-    this.storedServerURL = typeof stored === 'string' && stored !== '' ? stored : this.getServerURL();
+    this.storedServerURL =
+      typeof stored === 'string' && stored !== '' ? stored : this.getServerURL();
     return this.storedServerURL;
   }
 
@@ -72,8 +73,14 @@ export class ApiService {
     }
   }
 
-  get<T = unknown>(path: string, params?: Record<string, string | number | boolean>, options: RequestOptions = {}): Observable<T> {
-    const query = params ? new HttpParams({ fromObject: params }) : options.params ?? new HttpParams();
+  get<T = unknown>(
+    path: string,
+    params?: Record<string, string | number | boolean>,
+    options: RequestOptions = {},
+  ): Observable<T> {
+    const query = params
+      ? new HttpParams({ fromObject: params })
+      : (options.params ?? new HttpParams());
     return this.http.get<T>(this.url(path), { ...options, params: query });
   }
 

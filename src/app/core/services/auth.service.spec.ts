@@ -45,7 +45,12 @@ describe('AuthService', () => {
     vi.useFakeTimers();
     const queue = [{ surveyid: 's1', createdat: '2027-01-01T00:00:00Z' }];
     const { auth, fake, nav, reload } = setup({
-      id_token: 't', user: {}, serverurl: 'u', device: { id: 'd' }, completedsurveys: ['s'], answerstobesend: queue,
+      id_token: 't',
+      user: {},
+      serverurl: 'u',
+      device: { id: 'd' },
+      completedsurveys: ['s'],
+      answerstobesend: queue,
     });
     await auth.checkAuthStatusAndUserToken();
     auth.logout();

@@ -11,15 +11,33 @@ const BASE = 'https://srv.example.org/api/v1';
 const ID = 'a/b c?#';
 const E = encodeURIComponent(ID);
 
-type Call = [op: keyof BackendService, args: unknown[], method: string, path: string, body?: unknown];
+type Call = [
+  op: keyof BackendService,
+  args: unknown[],
+  method: string,
+  path: string,
+  body?: unknown,
+];
 
 const CATALOGUE: Call[] = [
   ['getServerInfo', [], 'GET', ''],
   ['login', [{ username: 'u' }], 'POST', 'login', { username: 'u' }],
   ['register', [{ email: 'e' }], 'POST', 'register', { email: 'e' }],
   ['checkAuthStatus', [], 'GET', 'user/me/checkauthstatus'],
-  ['passwordReset', ['e@x', 'pw', 'de', 'https://o'], 'POST', 'passwordreset', { email: 'e@x', newpassword: 'pw', language: 'de', serverurl: 'https://o' }],
-  ['sendConfirmation', [{ type: 'account', id: 'x' }], 'POST', 'confirmation', { type: 'account', id: 'x' }],
+  [
+    'passwordReset',
+    ['e@x', 'pw', 'de', 'https://o'],
+    'POST',
+    'passwordreset',
+    { email: 'e@x', newpassword: 'pw', language: 'de', serverurl: 'https://o' },
+  ],
+  [
+    'sendConfirmation',
+    [{ type: 'account', id: 'x' }],
+    'POST',
+    'confirmation',
+    { type: 'account', id: 'x' },
+  ],
   ['getMyProfile', [], 'GET', 'user/me'],
   ['setFullnameOfUser', ['Ann'], 'PUT', 'user/me/fullname', { fullname: 'Ann' }],
   ['setEmailOfUser', ['a@x'], 'PUT', 'user/me/email', { email: 'a@x' }],
@@ -32,28 +50,64 @@ const CATALOGUE: Call[] = [
   ['createSurvey', [{ q: 1 }], 'POST', 'survey', { surveyjson: { q: 1 } }],
   ['updateSurvey', [ID, { q: 1 }], 'PUT', `survey/${E}`, { surveyid: ID, surveyjson: { q: 1 } }],
   ['deleteSurvey', [ID], 'DELETE', `survey/${E}`],
-  ['setSurveyOnDevices', [ID, { devices: ['d'] }], 'PUT', `survey/${E}/devices`, { devices: ['d'] }],
+  [
+    'setSurveyOnDevices',
+    [ID, { devices: ['d'] }],
+    'PUT',
+    `survey/${E}/devices`,
+    { devices: ['d'] },
+  ],
   ['sendAnswerToServer', [{ a: 1 }], 'POST', 'answer', { a: 1 }],
   ['getShortSummaryOfSurveyFromServer', [ID], 'GET', `survey/${E}/shortsummary`],
   ['getDataOfSurveyFromServer', [ID], 'GET', `survey/${E}/data`],
   ['deleteAllDataOfSurveyFromServer', [ID], 'DELETE', `survey/${E}/data`],
   ['getActions', [], 'GET', 'actions'],
   ['getLogoOfCustomer', [ID], 'GET', `customer/${E}/logo`],
-  ['setLogoOfCustomer', [ID, 'data:image/png;base64,AA'], 'POST', `customer/${E}/logo`, { customerlogo: 'data:image/png;base64,AA' }],
+  [
+    'setLogoOfCustomer',
+    [ID, 'data:image/png;base64,AA'],
+    'POST',
+    `customer/${E}/logo`,
+    { customerlogo: 'data:image/png;base64,AA' },
+  ],
   ['getUpdatedAtOfCustomer', [ID], 'GET', `customer/${E}/updatedat`],
   ['getDefaultSurveyOfCustomer', [ID], 'GET', `customer/${E}/defaultsurvey`],
   ['deleteCustomer', [ID], 'DELETE', `customer/${E}`],
-  ['setCustomerDeletionFlag', [ID, { language: 'en', serverurl: 'o' }], 'POST', `customer/${E}/deletionflag`, { language: 'en', serverurl: 'o' }],
-  ['deleteCustomerDeletionFlag', [ID, { customerid: ID }], 'POST', `customer/${E}/deletedeletionflag`, { customerid: ID }],
+  [
+    'setCustomerDeletionFlag',
+    [ID, { language: 'en', serverurl: 'o' }],
+    'POST',
+    `customer/${E}/deletionflag`,
+    { language: 'en', serverurl: 'o' },
+  ],
+  [
+    'deleteCustomerDeletionFlag',
+    [ID, { customerid: ID }],
+    'POST',
+    `customer/${E}/deletedeletionflag`,
+    { customerid: ID },
+  ],
   ['getAllCustomers', [], 'GET', 'superadmin/customers'],
   ['createNewUser', [{ username: 'n' }], 'POST', 'user', { username: 'n' }],
   ['deleteUser', [ID], 'DELETE', `user/${E}`],
-  ['setUsernameAndEmail', [{ userid: 'u' }], 'PUT', 'superadmin/setusernameandemail', { userid: 'u' }],
+  [
+    'setUsernameAndEmail',
+    [{ userid: 'u' }],
+    'PUT',
+    'superadmin/setusernameandemail',
+    { userid: 'u' },
+  ],
   ['setUsergroupOfUser', [ID, 'g2'], 'PUT', `user/${E}/setusergroup`, { usergroupid: 'g2' }],
   ['getUsersList', [ID], 'GET', `customer/${E}/users`],
   ['activateUser', [ID], 'PUT', `user/${E}/activate`, { userid: ID }],
   ['deactivateUser', [ID], 'PUT', `user/${E}/deactivate`, { userid: ID }],
-  ['setDevicePermissions', [ID, ['d1', 'd2']], 'PUT', `user/${E}/devices`, { devices: ['d1', 'd2'] }],
+  [
+    'setDevicePermissions',
+    [ID, ['d1', 'd2']],
+    'PUT',
+    `user/${E}/devices`,
+    { devices: ['d1', 'd2'] },
+  ],
   ['getAllUsergroups', [], 'GET', 'usergroups'],
   ['getDevice', [ID], 'GET', `device/${E}`],
   ['updateDevice', [ID, { id: ID }], 'PUT', `device/${E}`, { device: { id: ID } }],
@@ -61,7 +115,13 @@ const CATALOGUE: Call[] = [
   ['getDeviceListOfUser', [ID], 'GET', `user/${E}/devices`],
   ['getDeviceInfo', [ID], 'GET', `device/${E}/info`],
   ['getUpdatedAtOfDevice', [ID], 'GET', `device/${E}/updatedat`],
-  ['updateDeviceCommand', [ID, { commandfile: 'x' }], 'PUT', `device/${E}/devicecommand`, { commandfile: 'x' }],
+  [
+    'updateDeviceCommand',
+    [ID, { commandfile: 'x' }],
+    'PUT',
+    `device/${E}/devicecommand`,
+    { commandfile: 'x' },
+  ],
   ['deleteDevice', [ID], 'DELETE', `device/${E}`],
   ['addSubDevice', [{ deviceid: 'd' }], 'POST', 'subdevice', { deviceid: 'd' }],
   ['deleteSubDevice', [ID, 'tok/en'], 'DELETE', `sub/${E}/tok%2Fen`],
@@ -76,7 +136,9 @@ describe('BackendService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...provideTestPlatform()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...provideTestPlatform()],
+    });
     TestBed.inject(ApiService).setStoredServerURL(BASE);
     backend = TestBed.inject(BackendService);
     http = TestBed.inject(HttpTestingController);
@@ -86,7 +148,9 @@ describe('BackendService', () => {
 
   it('the table names every operation of the service, and the operations send 24 GET, 13 POST, 12 PUT, 6 DELETE', () => {
     const helpers = ['constructor', 'get', 'post', 'put', 'delete'];
-    const operations = Object.getOwnPropertyNames(BackendService.prototype).filter((name) => !helpers.includes(name));
+    const operations = Object.getOwnPropertyNames(BackendService.prototype).filter(
+      (name) => !helpers.includes(name),
+    );
     expect(CATALOGUE.map((c) => c[0]).sort()).toEqual(operations.sort());
 
     const sent: Record<string, number> = {};
@@ -113,7 +177,10 @@ describe('BackendService', () => {
     stream.subscribe((r) => replies.push(r));
     stream.subscribe((r) => replies.push(r));
     http.expectOne(`${BASE}/user/me/surveyslist`).flush({ success: true, data: [] });
-    expect(replies).toEqual([{ success: true, data: [] }, { success: true, data: [] }]);
+    expect(replies).toEqual([
+      { success: true, data: [] },
+      { success: true, data: [] },
+    ]);
 
     stream.subscribe();
     http.expectOne(`${BASE}/user/me/surveyslist`).flush({ success: true, data: [] });

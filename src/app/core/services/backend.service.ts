@@ -12,7 +12,12 @@ import type {
   UserRecord,
 } from '../../shared/wire/account-records';
 import type { DeviceRecord, DeviceListEntry, ScreenInfo } from '../../shared/wire/device-record';
-import type { ActionIdea, AnswerDataRecord, IdReply, UpdatedAtReply } from '../../shared/wire/replies';
+import type {
+  ActionIdea,
+  AnswerDataRecord,
+  IdReply,
+  UpdatedAtReply,
+} from '../../shared/wire/replies';
 import type { DeviceCommandRequest, QueuedCommand } from '../../shared/wire/device-command.schema';
 import type { SummaryRow } from '../../shared/wire/summary-row';
 import type { SurveyListEntry, SurveyRecord } from '../../shared/wire/survey-definition';
@@ -62,7 +67,12 @@ export class BackendService {
     return this.get('user/me/checkauthstatus');
   }
   passwordReset(email: string, newPassword: string, language: string, serverUrl: string): Reply {
-    return this.post('passwordreset', { email, newpassword: newPassword, language, serverurl: serverUrl });
+    return this.post('passwordreset', {
+      email,
+      newpassword: newPassword,
+      language,
+      serverurl: serverUrl,
+    });
   }
   sendConfirmation(request: object): Reply {
     return this.post('confirmation', request);

@@ -15,7 +15,8 @@ export function preferredLanguage(browserLanguages: readonly string[]): Language
 export async function initLanguage(): Promise<void> {
   const translate = inject(TranslateService);
   translate.addLangs([...LANGUAGES]);
-  const languages = typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];
+  const languages =
+    typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];
   try {
     await firstValueFrom(translate.use(preferredLanguage(languages)));
   } catch {

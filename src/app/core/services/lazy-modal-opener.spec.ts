@@ -15,11 +15,25 @@ describe('LazyModalOpener', () => {
       onDidDismiss: () => new Promise<unknown>((resolve) => (close = () => resolve({}))),
     };
     const created: Record<string, unknown>[] = [];
-    const modalCtrl = { create: async (options: Record<string, unknown>) => (created.push(options), modal) };
-    const opener = new LazyModalOpener(modalCtrl as unknown as ModalController, Injector.create({ providers: [] }));
+    const modalCtrl = {
+      create: async (options: Record<string, unknown>) => (created.push(options), modal),
+    };
+    const opener = new LazyModalOpener(
+      modalCtrl as unknown as ModalController,
+      Injector.create({ providers: [] }),
+    );
 
-    expect(await opener.open(PageModule, Page, { cssClass: 'modal-fullscreen', componentProps: { a: 1 } })).toBe(modal);
-    expect(created[0]).toMatchObject({ component: Page, cssClass: 'modal-fullscreen', componentProps: { a: 1 } });
+    expect(
+      await opener.open(PageModule, Page, {
+        cssClass: 'modal-fullscreen',
+        componentProps: { a: 1 },
+      }),
+    ).toBe(modal);
+    expect(created[0]).toMatchObject({
+      component: Page,
+      cssClass: 'modal-fullscreen',
+      componentProps: { a: 1 },
+    });
     const moduleInjector = created[0]['injector'] as Injector & { destroyed?: boolean };
     expect(events).toEqual(['present']);
 

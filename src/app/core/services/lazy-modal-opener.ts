@@ -20,9 +20,17 @@ export class LazyModalOpener {
     private injector: Injector,
   ) {}
 
-  async open(pageModule: Type<unknown>, page: Type<unknown>, options: LazyModalOptions = {}): Promise<HTMLIonModalElement> {
+  async open(
+    pageModule: Type<unknown>,
+    page: Type<unknown>,
+    options: LazyModalOptions = {},
+  ): Promise<HTMLIonModalElement> {
     const moduleRef = createNgModule(pageModule, this.injector);
-    const modal = await this.modalCtrl.create({ component: page, injector: moduleRef.injector, ...options });
+    const modal = await this.modalCtrl.create({
+      component: page,
+      injector: moduleRef.injector,
+      ...options,
+    });
     void modal.onDidDismiss().then(() => moduleRef.destroy());
     await modal.present();
     return modal;

@@ -25,6 +25,11 @@ export function describeHttpError(error: HttpErrorResponse): HttpErrorSummary {
     url: redactUrl(error.url),
     message: body && typeof body === 'object' ? body.message : undefined,
     errorcode: body && typeof body === 'object' ? body.errorcode : undefined,
-    text: body && typeof body === 'object' && typeof body.text === 'string' ? body.text : typeof body === 'string' ? body : undefined,
+    text:
+      body && typeof body === 'object' && typeof body.text === 'string'
+        ? body.text
+        : typeof body === 'string'
+          ? body
+          : undefined,
   };
 }

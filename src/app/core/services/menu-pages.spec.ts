@@ -12,9 +12,24 @@ describe('buildMenuPages', () => {
   it.each([
     ['no stored user', undefined, false, ['SURVEYS', 'DASHBOARD', 'DEVICES', 'PROFILE']],
     ['user', 'user', true, ['SURVEYS', 'DASHBOARD', 'DEVICES', 'ANALYTCS', 'ACTIONS', 'PROFILE']],
-    ['user without group', undefined, true, ['SURVEYS', 'DASHBOARD', 'DEVICES', 'ANALYTCS', 'ACTIONS', 'PROFILE']],
-    ['admin', 'admin', true, ['SURVEYS', 'DASHBOARD', 'DEVICES', 'ANALYTCS', 'ACTIONS', 'USERS', 'PROFILE']],
-    ['superadmin', 'superadmin', true, ['SURVEYS', 'DASHBOARD', 'DEVICES', 'ANALYTCS', 'ACTIONS', 'USERS', 'CUSTOMERS', 'PROFILE']],
+    [
+      'user without group',
+      undefined,
+      true,
+      ['SURVEYS', 'DASHBOARD', 'DEVICES', 'ANALYTCS', 'ACTIONS', 'PROFILE'],
+    ],
+    [
+      'admin',
+      'admin',
+      true,
+      ['SURVEYS', 'DASHBOARD', 'DEVICES', 'ANALYTCS', 'ACTIONS', 'USERS', 'PROFILE'],
+    ],
+    [
+      'superadmin',
+      'superadmin',
+      true,
+      ['SURVEYS', 'DASHBOARD', 'DEVICES', 'ANALYTCS', 'ACTIONS', 'USERS', 'CUSTOMERS', 'PROFILE'],
+    ],
   ])('%s', (_name, group, hasUser, titles) => {
     expect(build(group, hasUser).map((p) => p.title)).toEqual(titles);
   });
@@ -31,6 +46,8 @@ describe('buildMenuPages', () => {
       ['/customers', 'business'],
       ['/profile', 'contact'],
     ]);
-    expect(pages.filter((p) => p.externalUrl).map((p) => p.externalUrl)).toEqual(['https://analytics.example.com/']);
+    expect(pages.filter((p) => p.externalUrl).map((p) => p.externalUrl)).toEqual([
+      'https://analytics.example.com/',
+    ]);
   });
 });

@@ -10,8 +10,17 @@ export interface MenuBuildInput {
 }
 
 /** Builds the side-menu entries for the signed-in user's group. */
-export function buildMenuPages({ user, currentUrl, analyticsUrl, translate }: MenuBuildInput): MenuPageEntry[] {
-  const entry = (key: string, url: string, icon: string): MenuPageEntry => ({ title: translate(key), url, icon });
+export function buildMenuPages({
+  user,
+  currentUrl,
+  analyticsUrl,
+  translate,
+}: MenuBuildInput): MenuPageEntry[] {
+  const entry = (key: string, url: string, icon: string): MenuPageEntry => ({
+    title: translate(key),
+    url,
+    icon,
+  });
   const pages: MenuPageEntry[] = [
     entry('PAGES.SURVEYS', '/surveys', 'filing'),
     entry('PAGES.DASHBOARD', '/dashboard', 'pie'),
@@ -21,8 +30,10 @@ export function buildMenuPages({ user, currentUrl, analyticsUrl, translate }: Me
   if (user) {
     pages.push({ ...entry('PAGES.ANALYTCS', currentUrl, 'analytics'), externalUrl: analyticsUrl });
     pages.push(entry('PAGES.ACTIONS', '/actions', 'rocket'));
-    if (user.usergroup === 'admin' || user.usergroup === 'superadmin') pages.push(entry('PAGES.USERS', '/users', 'contacts'));
-    if (user.usergroup === 'superadmin') pages.push(entry('PAGES.CUSTOMERS', '/customers', 'business'));
+    if (user.usergroup === 'admin' || user.usergroup === 'superadmin')
+      pages.push(entry('PAGES.USERS', '/users', 'contacts'));
+    if (user.usergroup === 'superadmin')
+      pages.push(entry('PAGES.CUSTOMERS', '/customers', 'business'));
   }
   // Profile goes last.
   const [profile] = pages.splice(2, 1);

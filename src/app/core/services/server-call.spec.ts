@@ -11,22 +11,31 @@ describe('server call with the loading overlay', () => {
       dismissLoading: async () => void calls.push('hide'),
     } as unknown as ToastService;
     const reported: unknown[] = [];
-    const logger = { presentErrorMessage: async (e: unknown) => void reported.push(e) } as unknown as Logger;
+    const logger = {
+      presentErrorMessage: async (e: unknown) => void reported.push(e),
+    } as unknown as Logger;
     return { calls, toast, logger, reported };
   };
 
   it('takes the overlay down after a reply, and covers a promise of other work the same way', async () => {
     const { calls, toast } = overlay();
-    expect(await callWithOverlay(toast, of({ success: false }))).toEqual({ reply: { success: false } });
+    expect(await callWithOverlay(toast, of({ success: false }))).toEqual({
+      reply: { success: false },
+    });
     expect(await callWithOverlay(toast, Promise.resolve(7))).toEqual({ reply: 7 });
-    expect(await callWithOverlay(toast, () => (calls.push('work'), Promise.resolve(8)))).toEqual({ reply: 8 });
+    expect(await callWithOverlay(toast, () => (calls.push('work'), Promise.resolve(8)))).toEqual({
+      reply: 8,
+    });
     expect(calls).toEqual(['show', 'hide', 'show', 'hide', 'show', 'work', 'hide']);
   });
 
   it('takes the overlay down after an error, which is reported as the failed request it is', async () => {
     const { calls, toast, logger, reported } = overlay();
     const error = { status: 409, error: { message: 'in use' } };
-    const outcome = await callWithOverlay(toast, throwError(() => error));
+    const outcome = await callWithOverlay(
+      toast,
+      throwError(() => error),
+    );
     expect(calls).toEqual(['show', 'hide']);
 
     expect(reportCallError(logger, outcome)).toBe(true);
@@ -37,8 +46,17 @@ describe('server call with the loading overlay', () => {
   it('reports the error itself when asked to, and only then', async () => {
     const { toast, logger, reported } = overlay();
     const error = { status: 0 };
-    expect(await callWithOverlay(toast, throwError(() => error), { reportErrorsTo: logger })).toEqual({ error });
-    await callWithOverlay(toast, throwError(() => 'quiet'));
+    expect(
+      await callWithOverlay(
+        toast,
+        throwError(() => error),
+        { reportErrorsTo: logger },
+      ),
+    ).toEqual({ error });
+    await callWithOverlay(
+      toast,
+      throwError(() => 'quiet'),
+    );
     expect(reported).toEqual([error]);
   });
 

@@ -41,7 +41,15 @@ export async function callWithOverlay<T, R = ApiResponse<T>>(
   try {
     const reply = from(typeof request === 'function' ? request() : request);
     const value = await firstValueFrom(
-      options.until ? race(reply, options.until.pipe(take(1), map(() => LEFT))) : reply,
+      options.until
+        ? race(
+            reply,
+            options.until.pipe(
+              take(1),
+              map(() => LEFT),
+            ),
+          )
+        : reply,
     );
     return value === LEFT ? { left: true } : { reply: value as R };
   } catch (error) {

@@ -14,7 +14,9 @@ describe('deriveServerUrl', () => {
     ['public origin', false, 'https://survey.example.org', 'https://survey.example.org/api/v1'],
     ['kiosk box by address', false, 'http://192.168.1.20:8080', 'http://192.168.1.20:8080/api/v1'],
   ])('with a production URL set: %s', (_name, isNative, origin, expected) => {
-    expect(deriveServerUrl({ isNative, origin, apiUrl_prod: PROD, apiUrl_local: LOCAL })).toBe(expected);
+    expect(deriveServerUrl({ isNative, origin, apiUrl_prod: PROD, apiUrl_local: LOCAL })).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -22,7 +24,12 @@ describe('deriveServerUrl', () => {
     ['loopback address', false, 'http://127.0.0.1:9601', 'http://127.0.0.1:9601/api/v1'],
     ['native app', true, 'http://localhost', 'http://localhost/api/v1'],
     ['local stand-in server', false, 'http://localhost:8000', LOCAL],
-  ])('without a production URL, never a host the build was not given: %s', (_name, isNative, origin, expected) => {
-    expect(deriveServerUrl({ isNative, origin, apiUrl_prod: '', apiUrl_local: LOCAL })).toBe(expected);
-  });
+  ])(
+    'without a production URL, never a host the build was not given: %s',
+    (_name, isNative, origin, expected) => {
+      expect(deriveServerUrl({ isNative, origin, apiUrl_prod: '', apiUrl_local: LOCAL })).toBe(
+        expected,
+      );
+    },
+  );
 });

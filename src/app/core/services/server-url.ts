@@ -13,10 +13,16 @@ export interface ServerUrlInput {
  * Where the production URL would be used and the build has none, the page's own origin serves, so
  * a build never sends anything to a host it was not given.
  */
-export function deriveServerUrl({ isNative, origin, apiUrl_prod, apiUrl_local }: ServerUrlInput): string {
+export function deriveServerUrl({
+  isNative,
+  origin,
+  apiUrl_prod,
+  apiUrl_local,
+}: ServerUrlInput): string {
   const ownOrigin = origin + '/api/v1';
   if (isNative) return apiUrl_prod || ownOrigin;
-  if (origin.includes('localhost:8100') || origin.includes('http://localhost:8000')) return apiUrl_local;
+  if (origin.includes('localhost:8100') || origin.includes('http://localhost:8000'))
+    return apiUrl_local;
   if (origin.includes('http://localhost')) return apiUrl_prod || ownOrigin;
   return ownOrigin;
 }

@@ -43,7 +43,10 @@ export class ToastService {
   }
 
   async presentMaintenancePopUp(): Promise<void> {
-    await this.presentOkPopUp('STANDARD_TEXTS.INFORMATION', this.translate.instant('ERRORS.MAINTENANCE_MODE'));
+    await this.presentOkPopUp(
+      'STANDARD_TEXTS.INFORMATION',
+      this.translate.instant('ERRORS.MAINTENANCE_MODE'),
+    );
   }
 
   async presentLoading(): Promise<void> {
@@ -97,7 +100,11 @@ export class ToastService {
     }
   }
 
-  private async presentOkPopUp(headerKey: string, message: string, onOk?: () => void): Promise<void> {
+  private async presentOkPopUp(
+    headerKey: string,
+    message: string,
+    onOk?: () => void,
+  ): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: this.translate.instant(headerKey),
       message,

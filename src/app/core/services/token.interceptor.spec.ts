@@ -1,5 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { AuthService } from './auth.service';
 import { Logger } from './logger.service';
@@ -46,7 +51,11 @@ describe('TokenInterceptor', () => {
   };
 
   it('sends the token set with a token, dropping caller headers', () => {
-    expect(headersOf('tok-1')).toEqual({ authorization: 'tok-1', 'Content-Type': 'application/json', 'x-debug-test': 'test' });
+    expect(headersOf('tok-1')).toEqual({
+      authorization: 'tok-1',
+      'Content-Type': 'application/json',
+      'x-debug-test': 'test',
+    });
   });
 
   it('sends the anonymous set without a token', () => {
@@ -60,9 +69,21 @@ describe('TokenInterceptor', () => {
 
   it.each([
     ['403 signs out and the caller still gets the error', 403, { message: 'forbidden' }, 1, 0],
-    ['maintenance opens the pop-up and the caller still gets the error', 503, { message: 'maintenance' }, 0, 1],
+    [
+      'maintenance opens the pop-up and the caller still gets the error',
+      503,
+      { message: 'maintenance' },
+      0,
+      1,
+    ],
     ['another error does neither', 500, { message: 'boom' }, 0, 0],
-    ['a missing right keeps the session', 404, { success: false, message: 'You are not allowed to do this.', errorcode: 'no_permission' }, 0, 0],
+    [
+      'a missing right keeps the session',
+      404,
+      { success: false, message: 'You are not allowed to do this.', errorcode: 'no_permission' },
+      0,
+      0,
+    ],
   ])('%s', (_name, status, body, logouts, popUps) => {
     let received: any;
     http.get('/y').subscribe({ error: (e) => (received = e) });
@@ -76,7 +97,9 @@ describe('TokenInterceptor', () => {
   it('logs errors without the token of the request or its url', () => {
     token = 'secret-token';
     http.delete('/api/v1/sub/dev1/master-secret').subscribe({ error: () => undefined });
-    backend.expectOne('/api/v1/sub/dev1/master-secret').flush({ message: 'nope' }, { status: 500, statusText: 'x' });
+    backend
+      .expectOne('/api/v1/sub/dev1/master-secret')
+      .flush({ message: 'nope' }, { status: 500, statusText: 'x' });
     const written = JSON.stringify([logLines, (console.error as any).mock.calls]);
     expect(written).toContain('nope');
     expect(written).not.toContain('secret-token');

@@ -1,5 +1,12 @@
 import { Injectable } from '@angular/core';
-import { HttpErrorResponse, HttpEvent, HttpHandler, HttpHeaders, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpHeaders,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
 import { Observable, throwError } from 'rxjs';
 import { catchError } from 'rxjs/operators';
 import { AuthService } from './auth.service';
@@ -10,7 +17,11 @@ import { ToastService } from './toast.service';
 /** The two fixed header sets; the whole header set of every request is replaced by one of them. */
 export function requestHeaders(token: string | null): HttpHeaders {
   if (token) {
-    return new HttpHeaders({ authorization: token, 'Content-Type': 'application/json', 'x-debug-test': 'test' });
+    return new HttpHeaders({
+      authorization: token,
+      'Content-Type': 'application/json',
+      'x-debug-test': 'test',
+    });
   }
   return new HttpHeaders({
     'x-debug-test': 'test',

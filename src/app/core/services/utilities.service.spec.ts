@@ -32,7 +32,11 @@ describe('UtilitiesService', () => {
   }
 
   it('unpairs a stored device, clears storage but the unsent answers, and leaves for "/"', async () => {
-    const utilities = setup({ device: { id: 'd1', mastertoken: 'm1' }, serverurl: 'u', answerstobesend: [{ a: 1 }] });
+    const utilities = setup({
+      device: { id: 'd1', mastertoken: 'm1' },
+      serverurl: 'u',
+      answerstobesend: [{ a: 1 }],
+    });
     expect(await utilities.resetAppDevice()).toBe(true);
     expect(backend.deleteSubDevice).toHaveBeenCalledWith('d1', 'm1');
     expect([...storage.data.keys()]).toEqual(['answerstobesend']);
@@ -47,7 +51,10 @@ describe('UtilitiesService', () => {
 
     TestBed.resetTestingModule();
     const failure = { status: 0, error: null };
-    utilities = setup({ device: { id: 'd', mastertoken: 'm' } }, throwError(() => failure));
+    utilities = setup(
+      { device: { id: 'd', mastertoken: 'm' } },
+      throwError(() => failure),
+    );
     const shown = vi.spyOn(TestBed.inject(Logger), 'presentErrorMessage').mockResolvedValue();
     expect(await utilities.resetAppDevice()).toBe(true);
     expect(shown).toHaveBeenCalledWith(failure);
@@ -59,7 +66,15 @@ describe('UtilitiesService', () => {
     const received: any[] = [];
     TestBed.inject(Events).subscribe(UPDATE_MENU_EVENT, (pages) => received.push(pages));
     await utilities.createMenuPagesDepedingOnUser();
-    expect(received[0].map((p: any) => p.url)).toEqual(['/surveys', '/dashboard', '/devices', '/login', '/actions', '/users', '/profile']);
+    expect(received[0].map((p: any) => p.url)).toEqual([
+      '/surveys',
+      '/dashboard',
+      '/devices',
+      '/login',
+      '/actions',
+      '/users',
+      '/profile',
+    ]);
   });
 
   it('reads a picture as a data URL and refuses a file that is not a picture', async () => {

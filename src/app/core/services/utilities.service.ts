@@ -79,11 +79,17 @@ export class UtilitiesService {
    * stay), then leaves for the sign-in page. The unpairing request is not waited for.
    */
   async resetAppDevice(): Promise<boolean> {
-    const device = await this.storage.get<{ id?: string; mastertoken?: string }>(STORAGE_KEYS.device);
+    const device = await this.storage.get<{ id?: string; mastertoken?: string }>(
+      STORAGE_KEYS.device,
+    );
     if (device) {
-      void callWithOverlay(this.toastService, this.backendService.deleteSubDevice(device.id ?? '', device.mastertoken ?? ''), {
-        reportErrorsTo: this.logger,
-      });
+      void callWithOverlay(
+        this.toastService,
+        this.backendService.deleteSubDevice(device.id ?? '', device.mastertoken ?? ''),
+        {
+          reportErrorsTo: this.logger,
+        },
+      );
     }
     await this.storage.clear();
     await this.router.navigateByUrl('/');

@@ -8,7 +8,11 @@ import {
   questionForTappedText,
 } from './answer-tree';
 
-const rec = (answersession: string, questiontext: string, answertext: string): AnswerDataRecord => ({
+const rec = (
+  answersession: string,
+  questiontext: string,
+  answertext: string,
+): AnswerDataRecord => ({
   answersession,
   questiontext,
   answertext,
@@ -25,7 +29,12 @@ describe('answer-path tree', () => {
   it.each([
     [
       'a shared first answer splits into its follow-ups in order',
-      [rec('s1', 'Mood?', 'good'), rec('s1', 'Score', '5'), rec('s2', 'Mood?', 'good'), rec('s2', 'Score', '3')],
+      [
+        rec('s1', 'Mood?', 'good'),
+        rec('s1', 'Score', '5'),
+        rec('s2', 'Mood?', 'good'),
+        rec('s2', 'Score', '3'),
+      ],
       'START(2) [Answer: good(2) [Answer: 5(1), Answer: 3(1)]]',
     ],
     [
@@ -35,7 +44,12 @@ describe('answer-path tree', () => {
     ],
     [
       'interleaved sessions give the grouped tree',
-      [rec('s1', 'Mood?', 'good'), rec('s2', 'Mood?', 'good'), rec('s2', 'Score', '3'), rec('s1', 'Score', '5')],
+      [
+        rec('s1', 'Mood?', 'good'),
+        rec('s2', 'Mood?', 'good'),
+        rec('s2', 'Score', '3'),
+        rec('s1', 'Score', '5'),
+      ],
       'START(2) [Answer: good(2) [Answer: 5(1), Answer: 3(1)]]',
     ],
     [
@@ -59,12 +73,22 @@ describe('answer-path tree', () => {
       name: 'a',
       designation: 2,
       imageUrl: '/assets/img/question_answer_blue.png',
-      subordinates: [{ name: 'b', designation: 1, imageUrl: '/assets/img/question_answer_blue.png', subordinates: [] }],
+      subordinates: [
+        {
+          name: 'b',
+          designation: 1,
+          imageUrl: '/assets/img/question_answer_blue.png',
+          subordinates: [],
+        },
+      ],
     });
   });
 
   describe('a tap', () => {
-    const records = prefixAnswers([rec('s1', 'Mood?', 'yes'), rec('s2', 'Again?', 'yes')], 'Answer');
+    const records = prefixAnswers(
+      [rec('s1', 'Mood?', 'yes'), rec('s2', 'Again?', 'yes')],
+      'Answer',
+    );
     it.each([
       ['Answer: yes', 'Mood?'],
       ['START', null],

@@ -15,7 +15,11 @@ export const TREE_ROOT_NAME = 'START';
 export const TREE_NODE_IMAGE = '/assets/img/question_answer_blue.png';
 
 /** The first element whose field `key` equals `value` exactly. */
-export function _findWhere<T, K extends keyof T>(list: readonly T[], key: K, value: T[K]): T | undefined {
+export function _findWhere<T, K extends keyof T>(
+  list: readonly T[],
+  key: K,
+  value: T[K],
+): T | undefined {
   return list.find((item) => item[key] === value);
 }
 
@@ -42,8 +46,14 @@ export function _arrangeIntoTree(paths: readonly (readonly string[])[]): AnswerT
 }
 
 /** Copies of the records whose answer text carries the prefix, e.g. "Answer: good". */
-export function prefixAnswers(records: readonly AnswerDataRecord[], answerWord: string): AnswerDataRecord[] {
-  return records.map((record) => ({ ...record, answertext: `${answerWord}: ${record.answertext}` }));
+export function prefixAnswers(
+  records: readonly AnswerDataRecord[],
+  answerWord: string,
+): AnswerDataRecord[] {
+  return records.map((record) => ({
+    ...record,
+    answertext: `${answerWord}: ${record.answertext}`,
+  }));
 }
 
 /**

@@ -49,7 +49,9 @@ export function readDecimal(text: unknown): number | null {
  */
 export function orderAnswers<T extends Pick<SummaryRow, 'answertext'>>(rows: readonly T[]): T[] {
   const numbers = rows.map((row) => readDecimal(row.answertext));
-  const numeric = rows.some((row, i) => numbers[i] !== null && String(row.answertext).trim() !== '');
+  const numeric = rows.some(
+    (row, i) => numbers[i] !== null && String(row.answertext).trim() !== '',
+  );
   if (!numeric) return [...rows];
   return rows
     .map((row, i) => ({ row, i, n: numbers[i] ?? Number.NEGATIVE_INFINITY }))
@@ -68,7 +70,9 @@ export function answerColours(count: number): string[] {
 }
 
 /** The rows grouped by question text, in order of first occurrence; rows keep their order. */
-export function groupByQuestion<T extends Pick<SummaryRow, 'questiontext'>>(rows: readonly T[]): [string, T[]][] {
+export function groupByQuestion<T extends Pick<SummaryRow, 'questiontext'>>(
+  rows: readonly T[],
+): [string, T[]][] {
   const groups = new Map<string, T[]>();
   for (const row of rows) {
     const group = groups.get(row.questiontext);

@@ -18,7 +18,11 @@ function pieces(text: string, maxChars: number): string[] {
  * most `maxChars`, at most `maxLines` of them. A text that needs more lines is cut with "…" on
  * the last one, and the count in brackets at its end always stays.
  */
-export function wrapLabel(label: string, maxChars = LABEL_LINE_CHARS, maxLines = LABEL_LINES): string[] {
+export function wrapLabel(
+  label: string,
+  maxChars = LABEL_LINE_CHARS,
+  maxLines = LABEL_LINES,
+): string[] {
   const match = /^(.*) (\([^()]*\))$/su.exec(label);
   const [text, count] = match ? [match[1]!, match[2]!] : [label, ''];
   const lines: string[] = [];
@@ -28,7 +32,8 @@ export function wrapLabel(label: string, maxChars = LABEL_LINE_CHARS, maxLines =
     else lines.push(piece);
   }
   const last = lines.length - 1;
-  if (count && last >= 0 && lines[last]!.length + 1 + count.length <= maxChars) lines[last] += ' ' + count;
+  if (count && last >= 0 && lines[last]!.length + 1 + count.length <= maxChars)
+    lines[last] += ' ' + count;
   else if (count) lines.push(count);
   if (lines.length <= maxLines) return lines;
 
@@ -38,6 +43,7 @@ export function wrapLabel(label: string, maxChars = LABEL_LINE_CHARS, maxLines =
   const chars = [...lines[maxLines - 1]!];
   let cut = chars.slice(0, room).join('');
   // Cut at a blank where the line has one, rather than inside a word.
-  if (chars.length > room && chars[room] !== ' ' && cut.includes(' ')) cut = cut.slice(0, cut.lastIndexOf(' '));
+  if (chars.length > room && chars[room] !== ' ' && cut.includes(' '))
+    cut = cut.slice(0, cut.lastIndexOf(' '));
   return [...lines.slice(0, maxLines - 1), cut.trimEnd() + ELLIPSIS + tail];
 }

@@ -46,7 +46,11 @@ function setup(surveyid: string | null = null) {
     {} as AlertController,
     { instant: (key: string) => key } as unknown as TranslateService,
     backend as unknown as BackendService,
-    { presentLoading: vi.fn(), dismissLoading: vi.fn(), presentToast: vi.fn() } as unknown as ToastService,
+    {
+      presentLoading: vi.fn(),
+      dismissLoading: vi.fn(),
+      presentToast: vi.fn(),
+    } as unknown as ToastService,
     logger as unknown as Logger,
   );
   /** Answers a call and lets the page apply the reply. */
@@ -72,7 +76,9 @@ describe('DashboardPage', () => {
     await answer(summaries[0]!.reply, summary('Question of A'));
     expect(page.aQuestions).toEqual([]);
     await answer(summaries[1]!.reply, summary('Question of B'));
-    expect(page.aQuestions.map((c) => c.options.plugins!.title!.text)).toEqual(['Question of B (1)']);
+    expect(page.aQuestions.map((c) => c.options.plugins!.title!.text)).toEqual([
+      'Question of B (1)',
+    ]);
     page.ionViewWillLeave();
   });
 

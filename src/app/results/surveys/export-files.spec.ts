@@ -12,8 +12,14 @@ describe('export files', () => {
   });
 
   it('writes the survey file as compact JSON of the record as received', () => {
-    const record = { id: 's1', surveyName: 'A', surveyJSON: { questions: [{ q: 1 }] } } as unknown as SurveyRecord;
-    expect(surveyFileText(record)).toBe('{"id":"s1","surveyName":"A","surveyJSON":{"questions":[{"q":1}]}}');
+    const record = {
+      id: 's1',
+      surveyName: 'A',
+      surveyJSON: { questions: [{ q: 1 }] },
+    } as unknown as SurveyRecord;
+    expect(surveyFileText(record)).toBe(
+      '{"id":"s1","surveyName":"A","surveyJSON":{"questions":[{"q":1}]}}',
+    );
   });
 
   it('shows answer times in local time, joins the tags and leaves the received records alone', () => {

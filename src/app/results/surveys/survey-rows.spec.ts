@@ -41,7 +41,10 @@ describe('survey list rows', () => {
   });
 
   it.each([
-    [{ protocol: 'https:', hostname: 'surveys.example.com', port: '' }, 'https://surveys.example.com/s/SHP-1'],
+    [
+      { protocol: 'https:', hostname: 'surveys.example.com', port: '' },
+      'https://surveys.example.com/s/SHP-1',
+    ],
     [{ protocol: 'http:', hostname: '127.0.0.1', port: '8000' }, 'http://127.0.0.1:8000/s/SHP-1'],
   ])('public link on %o', (location, link) => {
     expect(publicSurveyUrl(location, 'SHP-1')).toBe(link);

@@ -51,11 +51,18 @@ function setup() {
   const alertCtrl = {
     create: vi.fn(async (options: { buttons: AlertButton[] }) => {
       alertButtons = options.buttons;
-      const dismissed = new Promise<{ role?: string }>((resolve) => (dismissAlert = (role) => resolve({ role })));
+      const dismissed = new Promise<{ role?: string }>(
+        (resolve) => (dismissAlert = (role) => resolve({ role })),
+      );
       return { present: vi.fn(), onDidDismiss: () => dismissed };
     }),
   };
-  const logger = { presentSuccess: vi.fn(), presentFailure: vi.fn(), presentErrorMessage: vi.fn(), log: vi.fn() };
+  const logger = {
+    presentSuccess: vi.fn(),
+    presentFailure: vi.fn(),
+    presentErrorMessage: vi.fn(),
+    log: vi.fn(),
+  };
   const page = new SurveysPage(
     { navigateByUrl: vi.fn() } as unknown as Router,
     actionSheetCtrl as unknown as ActionSheetController,
@@ -63,7 +70,11 @@ function setup() {
     { instant: (key: string) => key } as unknown as TranslateService,
     {} as ModalPages,
     backend as unknown as BackendService,
-    { presentLoading: vi.fn(), dismissLoading: vi.fn(), presentToast: vi.fn() } as unknown as ToastService,
+    {
+      presentLoading: vi.fn(),
+      dismissLoading: vi.fn(),
+      presentToast: vi.fn(),
+    } as unknown as ToastService,
     logger as unknown as Logger,
   );
   const answerList = (index: number, data: unknown[]) => {
@@ -80,7 +91,17 @@ function setup() {
     dismissAlert(button.role);
     await settle();
   };
-  return { page, backend, logger, alertCtrl, lists, answerList, tap, dismiss: (role?: string) => dismissAlert(role), sheet: () => sheetButtons };
+  return {
+    page,
+    backend,
+    logger,
+    alertCtrl,
+    lists,
+    answerList,
+    tap,
+    dismiss: (role?: string) => dismissAlert(role),
+    sheet: () => sheetButtons,
+  };
 }
 
 describe('SurveysPage', () => {
@@ -98,7 +119,10 @@ describe('SurveysPage', () => {
     const { page, backend, alertCtrl, dismiss } = setup();
     const asked = page.onClickDeleteSurvey('s1');
     await vi.waitFor(() => expect(alertCtrl.create).toHaveBeenCalled());
-    const { header, buttons } = alertCtrl.create.mock.calls[0]![0] as { header: string; buttons: AlertButton[] };
+    const { header, buttons } = alertCtrl.create.mock.calls[0]![0] as {
+      header: string;
+      buttons: AlertButton[];
+    };
     expect(header).toBe('STANDARD_TEXTS.CONFIRMATION');
     expect(buttons.map((b) => [b.text, b.role])).toEqual([
       ['BUTTONS.CANCEL', 'cancel'],
@@ -153,7 +177,11 @@ describe('SurveysPage', () => {
     await settle();
     await page.onClickOpenActionSheet('s1');
     expect(sheet().some((b) => b.text === 'SURVEYS_PAGE.DELETE_SURVEY')).toBe(offered);
-    expect(sheet().map((b) => b.text).slice(-1)).toEqual(['BUTTONS.CANCEL']);
+    expect(
+      sheet()
+        .map((b) => b.text)
+        .slice(-1),
+    ).toEqual(['BUTTONS.CANCEL']);
   });
 
   describe('a double tap opens one thing', () => {
@@ -180,7 +208,11 @@ describe('SurveysPage', () => {
         modalPages as unknown as ModalPages,
         backend as unknown as BackendService,
         { presentLoading: vi.fn(), dismissLoading: vi.fn() } as unknown as ToastService,
-        { presentFailure: vi.fn(), presentErrorMessage: vi.fn(), log: vi.fn() } as unknown as Logger,
+        {
+          presentFailure: vi.fn(),
+          presentErrorMessage: vi.fn(),
+          log: vi.fn(),
+        } as unknown as Logger,
       );
       page.ionViewWillEnter();
       await settle();
@@ -190,10 +222,26 @@ describe('SurveysPage', () => {
     type Slow = Awaited<ReturnType<typeof slowSetup>>;
 
     it.each([
-      ['QR button', (p: SurveysPage) => p.onClickShowQRCode('s1'), (s: Slow) => s.modalPages.openQrcode],
-      ['action-sheet button', (p: SurveysPage) => p.onClickOpenActionSheet('s1'), (s: Slow) => s.actionSheetCtrl.create],
-      ['"Delete data"', (p: SurveysPage) => p.onClickDeleteData('s1'), (s: Slow) => s.alertCtrl.create],
-      ['"Export survey (JSON)"', (p: SurveysPage) => p._exportSurvey('s1'), (s: Slow) => s.backend.getSurvey],
+      [
+        'QR button',
+        (p: SurveysPage) => p.onClickShowQRCode('s1'),
+        (s: Slow) => s.modalPages.openQrcode,
+      ],
+      [
+        'action-sheet button',
+        (p: SurveysPage) => p.onClickOpenActionSheet('s1'),
+        (s: Slow) => s.actionSheetCtrl.create,
+      ],
+      [
+        '"Delete data"',
+        (p: SurveysPage) => p.onClickDeleteData('s1'),
+        (s: Slow) => s.alertCtrl.create,
+      ],
+      [
+        '"Export survey (JSON)"',
+        (p: SurveysPage) => p._exportSurvey('s1'),
+        (s: Slow) => s.backend.getSurvey,
+      ],
     ])('%s', async (_name, tap, opener) => {
       const setup = await slowSetup();
       void tap(setup.page);
@@ -214,4 +262,3 @@ describe('SurveysPage', () => {
     });
   });
 });
-

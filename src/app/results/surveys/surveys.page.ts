@@ -115,11 +115,31 @@ export class SurveysPage {
       });
     }
     buttons.push(
-      { text: t('SURVEYS_PAGE.EDIT_SURVEY'), icon: 'create', handler: () => this.onClickEditSurvey(id) },
-      { text: t('SURVEYS_PAGE.VIEW_SURVEY'), icon: 'play', handler: () => this.onClickViewSurvey(id) },
-      { text: t('SURVEYS_PAGE.SHOW_QR_CODE'), icon: 'apps', handler: () => void this.onClickShowQRCode(id) },
-      { text: t('SURVEYS_PAGE.EXPORT_SURVEY_JSON'), icon: 'save', handler: () => void this._exportSurvey(id) },
-      { text: t('SURVEYS_PAGE.DOWNLOAD_DATA_EXCEL'), icon: 'download', handler: () => void this.onClickDownloadSurvey(id) },
+      {
+        text: t('SURVEYS_PAGE.EDIT_SURVEY'),
+        icon: 'create',
+        handler: () => this.onClickEditSurvey(id),
+      },
+      {
+        text: t('SURVEYS_PAGE.VIEW_SURVEY'),
+        icon: 'play',
+        handler: () => this.onClickViewSurvey(id),
+      },
+      {
+        text: t('SURVEYS_PAGE.SHOW_QR_CODE'),
+        icon: 'apps',
+        handler: () => void this.onClickShowQRCode(id),
+      },
+      {
+        text: t('SURVEYS_PAGE.EXPORT_SURVEY_JSON'),
+        icon: 'save',
+        handler: () => void this._exportSurvey(id),
+      },
+      {
+        text: t('SURVEYS_PAGE.DOWNLOAD_DATA_EXCEL'),
+        icon: 'download',
+        handler: () => void this.onClickDownloadSurvey(id),
+      },
       {
         text: t('SURVEYS_PAGE.DELETE_DATA'),
         role: 'destructive',
@@ -128,17 +148,22 @@ export class SurveysPage {
       },
       { text: t('BUTTONS.CANCEL'), role: 'cancel', icon: 'close' },
     );
-    const sheet = await this.actionSheetCtrl.create({ header: t('STANDARD_TEXTS.ACTION'), buttons });
+    const sheet = await this.actionSheetCtrl.create({
+      header: t('STANDARD_TEXTS.ACTION'),
+      buttons,
+    });
     await sheet.present();
   }
 
   /** The survey file: the record as the server holds it. Fetched without the loading overlay. */
   _exportSurvey(id: string): Promise<void> {
     return this.taps.run(async () => {
-      const reply = await firstValueFrom(this.backendService.getSurvey(id)).catch((error: unknown) => {
-        void this.logger.presentErrorMessage(error);
-        return null;
-      });
+      const reply = await firstValueFrom(this.backendService.getSurvey(id)).catch(
+        (error: unknown) => {
+          void this.logger.presentErrorMessage(error);
+          return null;
+        },
+      );
       if (!hasData(reply)) return;
       const blob = new Blob([surveyFileText(reply.data)], { type: SURVEY_FILE_MEDIA_TYPE });
       downloadFile(blob, surveyFileName(reply.data.surveyName));
@@ -147,9 +172,13 @@ export class SurveysPage {
 
   onClickDownloadSurvey(id: string): Promise<void> {
     return this.taps.run(async () => {
-      const outcome = await callWithOverlay(this.toastService, this.backendService.getDataOfSurveyFromServer(id), {
-        reportErrorsTo: this.logger,
-      });
+      const outcome = await callWithOverlay(
+        this.toastService,
+        this.backendService.getDataOfSurveyFromServer(id),
+        {
+          reportErrorsTo: this.logger,
+        },
+      );
       if (hasData(outcome.reply)) this._exportToXLSX(outcome.reply.data);
     });
   }
@@ -160,15 +189,20 @@ export class SurveysPage {
   }
 
   async onClickDeleteData(id: string): Promise<void> {
-    const message = this.translate.instant('DASHBOARD_PAGE.DO_YOU_WANT_TO_DELETE_ALL_DATA_OF_THIS_SURVEY');
+    const message = this.translate.instant(
+      'DASHBOARD_PAGE.DO_YOU_WANT_TO_DELETE_ALL_DATA_OF_THIS_SURVEY',
+    );
     if (await this.taps.run(() => this._confirm(message))) {
       await this._deleteAndReload(this.backendService.deleteAllDataOfSurveyFromServer(id));
     }
   }
 
   async onClickDeleteSurvey(id: string): Promise<void> {
-    const message = this.translate.instant('SURVEYS_PAGE.DO_YOU_WANT_TO_DELETE_THE_SURVEY_ALL_DATA_WILL_BE_DELETED');
-    if (await this.taps.run(() => this._confirm(message))) await this._deleteAndReload(this.backendService.deleteSurvey(id));
+    const message = this.translate.instant(
+      'SURVEYS_PAGE.DO_YOU_WANT_TO_DELETE_THE_SURVEY_ALL_DATA_WILL_BE_DELETED',
+    );
+    if (await this.taps.run(() => this._confirm(message)))
+      await this._deleteAndReload(this.backendService.deleteSurvey(id));
   }
 
   _generateSurveyUrl(survey: Pick<SurveyListEntry, 'surveyShortname'>): string {
@@ -198,11 +232,18 @@ export class SurveysPage {
 
   /** Cancel or Yes under the header "Confirmation"; the message is a translation text. */
   private async _confirm(message: string): Promise<boolean> {
-    return (await askConfirmation(this.alertCtrl, this.translate, { message, buttons: CANCEL_YES_BUTTONS })) === 'confirm';
+    return (
+      (await askConfirmation(this.alertCtrl, this.translate, {
+        message,
+        buttons: CANCEL_YES_BUTTONS,
+      })) === 'confirm'
+    );
   }
 
   private async _deleteAndReload(request: Observable<ApiResponse>): Promise<void> {
-    const outcome = await callWithOverlay(this.toastService, request, { reportErrorsTo: this.logger });
+    const outcome = await callWithOverlay(this.toastService, request, {
+      reportErrorsTo: this.logger,
+    });
     if (outcome.reply === undefined) return;
     void (isSuccess(outcome.reply) ? this.logger.presentSuccess() : this.logger.presentFailure());
     await this._getSurveyListFromServer();

@@ -52,7 +52,9 @@ describe('workbook writer', () => {
   });
 
   it('keeps a text valid XML: markup escaped, forbidden characters dropped', () => {
-    const sheet = unzip(writeWorkbook([{ t: 'a<b>&c\u0001d\u000be\ud800f\u{1F600}\tg' }]))['xl/worksheets/sheet1.xml']!;
+    const sheet = unzip(writeWorkbook([{ t: 'a<b>&c\u0001d\u000be\ud800f\u{1F600}\tg' }]))[
+      'xl/worksheets/sheet1.xml'
+    ]!;
     expect(cells(sheet)['A2']).toEqual(['inlineStr', inline('a&lt;b&gt;&amp;cdef\u{1F600}\tg')]);
   });
 
@@ -78,8 +80,18 @@ describe('workbook writer', () => {
     expect(unzip(writeWorkbook([]))['xl/styles.xml']).toBe(STYLES);
     const sheet = new DOMParser().parseFromString(STYLES, 'application/xml').documentElement;
     const parts = [...sheet.children];
-    expect(parts.map((p) => p.localName)).toEqual(['fonts', 'fills', 'borders', 'cellStyleXfs', 'cellXfs', 'cellStyles', 'dxfs', 'tableStyles']);
-    for (const part of parts) expect(Number(part.getAttribute('count')), part.localName).toBe(part.children.length);
+    expect(parts.map((p) => p.localName)).toEqual([
+      'fonts',
+      'fills',
+      'borders',
+      'cellStyleXfs',
+      'cellXfs',
+      'cellStyles',
+      'dxfs',
+      'tableStyles',
+    ]);
+    for (const part of parts)
+      expect(Number(part.getAttribute('count')), part.localName).toBe(part.children.length);
     const count = (name: string) => sheet.getElementsByTagName(name)[0]!.children.length;
     const xfs = [...sheet.getElementsByTagName('xf')];
     for (const xf of xfs) {
@@ -87,10 +99,17 @@ describe('workbook writer', () => {
       expect(Number(xf.getAttribute('fillId'))).toBeLessThan(count('fills'));
       expect(Number(xf.getAttribute('borderId'))).toBeLessThan(count('borders'));
     }
-    expect(Number(sheet.querySelector('cellXfs > xf')!.getAttribute('xfId'))).toBeLessThan(count('cellStyleXfs'));
+    expect(Number(sheet.querySelector('cellXfs > xf')!.getAttribute('xfId'))).toBeLessThan(
+      count('cellStyleXfs'),
+    );
     const normal = sheet.querySelector('cellStyles > cellStyle')!;
-    expect([normal.getAttribute('name'), normal.getAttribute('builtinId'), normal.getAttribute('xfId')]).toEqual(['Normal', '0', '0']);
-    expect(sheet.querySelector('fills > fill:nth-child(2) > patternFill')!.getAttribute('patternType')).toBe('gray125');
+    expect([
+      normal.getAttribute('name'),
+      normal.getAttribute('builtinId'),
+      normal.getAttribute('xfId'),
+    ]).toEqual(['Normal', '0', '0']);
+    expect(
+      sheet.querySelector('fills > fill:nth-child(2) > patternFill')!.getAttribute('patternType'),
+    ).toBe('gray125');
   });
 });
-

@@ -45,7 +45,9 @@ function textCell(ref: string, text: string): string {
 function cell(ref: string, value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'number') {
-    return Number.isFinite(value) ? `<c r="${ref}"><v>${value}</v></c>` : textCell(ref, String(value));
+    return Number.isFinite(value)
+      ? `<c r="${ref}"><v>${value}</v></c>`
+      : textCell(ref, String(value));
   }
   if (typeof value === 'boolean') return `<c r="${ref}" t="b"><v>${value ? 1 : 0}</v></c>`;
   if (typeof value === 'string') return textCell(ref, value);

@@ -19,7 +19,9 @@ export function isSuccess(reply: unknown): reply is ApiResponse {
  * A good reply that also carries its payload (`data` present: not null, undefined or false). A
  * typed reply keeps its type: `data` is then known to be there.
  */
-export function hasData<T>(reply: ApiResponse<T> | null | undefined): reply is ApiResponse<T> & { data: NonNullable<T> };
+export function hasData<T>(
+  reply: ApiResponse<T> | null | undefined,
+): reply is ApiResponse<T> & { data: NonNullable<T> };
 export function hasData(reply: unknown): reply is ApiResponse & { data: unknown };
 export function hasData(reply: unknown): boolean {
   if (!isSuccess(reply)) return false;

@@ -2,7 +2,11 @@ import { foldBranchRules, GivenAnswer, nextQuestionThatMatchesRules } from './br
 import { newQuestion } from './new-survey';
 import { BranchRule, SurveyQuestion } from './survey-definition';
 
-const r = (operator: string, question: number, answer: number): BranchRule => ({ operator, question, answer });
+const r = (operator: string, question: number, answer: number): BranchRule => ({
+  operator,
+  question,
+  answer,
+});
 
 describe('foldBranchRules', () => {
   // Answer path: answer 1 at question 0, answer 0 at question 1, question 2 skipped.
@@ -14,9 +18,21 @@ describe('foldBranchRules', () => {
     ['empty: a different answer', [r('empty', 0, 2)], false],
     ['empty, or: second holds', [r('empty', 0, 2), r('or', 0, 1)], true],
     ['empty, and: second fails', [r('empty', 0, 1), r('and', 1, 1)], false],
-    ['left to right without precedence: (F or T) and T', [r('empty', 0, 2), r('or', 0, 1), r('and', 1, 0)], true],
-    ['left to right without precedence: (T or F) and F', [r('empty', 0, 1), r('or', 0, 3), r('and', 1, 1)], false],
-    ['with precedence this would be true: T or (F and F) -> (T or F) and F', [r('empty', 0, 1), r('or', 1, 1), r('and', 1, 1)], false],
+    [
+      'left to right without precedence: (F or T) and T',
+      [r('empty', 0, 2), r('or', 0, 1), r('and', 1, 0)],
+      true,
+    ],
+    [
+      'left to right without precedence: (T or F) and F',
+      [r('empty', 0, 1), r('or', 0, 3), r('and', 1, 1)],
+      false,
+    ],
+    [
+      'with precedence this would be true: T or (F and F) -> (T or F) and F',
+      [r('empty', 0, 1), r('or', 1, 1), r('and', 1, 1)],
+      false,
+    ],
     ['a later empty discards what came before', [r('empty', 0, 1), r('empty', 1, 1)], false],
     ['"and" first starts from false', [r('and', 0, 1)], false],
     ['an unknown operator joins with or', [r('xor', 0, 1)], true],
@@ -27,7 +43,12 @@ describe('foldBranchRules', () => {
   });
 
   it('compares without conversion', () => {
-    expect(foldBranchRules([{ operator: 'empty', question: 0, answer: '1' as unknown as number }], given)).toBe(false);
+    expect(
+      foldBranchRules(
+        [{ operator: 'empty', question: 0, answer: '1' as unknown as number }],
+        given,
+      ),
+    ).toBe(false);
   });
 });
 
@@ -53,12 +74,23 @@ describe('nextQuestionThatMatchesRules', () => {
   });
 
   it('skips questions and marks each with "-1"; a rule on a skipped question never matches', () => {
-    const questions = [ruled([]), ruled([r('empty', 0, 1)]), ruled([r('empty', 1, 0)]), ruled([], false)];
-    expect(nextQuestionThatMatchesRules(questions, 1, [0])).toEqual({ index: 3, given: [0, '-1', '-1'] });
+    const questions = [
+      ruled([]),
+      ruled([r('empty', 0, 1)]),
+      ruled([r('empty', 1, 0)]),
+      ruled([], false),
+    ];
+    expect(nextQuestionThatMatchesRules(questions, 1, [0])).toEqual({
+      index: 3,
+      given: [0, '-1', '-1'],
+    });
   });
 
   it('ends past the last question when every remaining question fails', () => {
     const questions = [ruled([]), ruled([r('empty', 0, 1)]), ruled([r('empty', 0, 1)])];
-    expect(nextQuestionThatMatchesRules(questions, 1, [0])).toEqual({ index: 3, given: [0, '-1', '-1'] });
+    expect(nextQuestionThatMatchesRules(questions, 1, [0])).toEqual({
+      index: 3,
+      given: [0, '-1', '-1'],
+    });
   });
 });

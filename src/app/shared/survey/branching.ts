@@ -10,7 +10,10 @@ export const SKIPPED: GivenAnswer = '-1';
  * comparison holds when the answer given at the rule's question is exactly the rule's answer
  * (same number, no conversion), so skipped and unreached questions never match.
  */
-export function foldBranchRules(rules: readonly BranchRule[], given: readonly GivenAnswer[]): boolean {
+export function foldBranchRules(
+  rules: readonly BranchRule[],
+  given: readonly GivenAnswer[],
+): boolean {
   let value = false;
   for (const rule of rules) {
     const match = given[rule.question] === rule.answer;
@@ -22,7 +25,11 @@ export function foldBranchRules(rules: readonly BranchRule[], given: readonly Gi
 }
 
 /** The first question is always shown; any other when its rules are off or fold to true. */
-export function isQuestionShown(questions: readonly SurveyQuestion[], k: number, given: readonly GivenAnswer[]): boolean {
+export function isQuestionShown(
+  questions: readonly SurveyQuestion[],
+  k: number,
+  given: readonly GivenAnswer[],
+): boolean {
   const rules = questions[k]?.rules;
   if (k === 0 || !rules || rules.enabled !== true) return true;
   return foldBranchRules(rules.rules ?? [], given);

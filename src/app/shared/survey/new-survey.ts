@@ -1,5 +1,9 @@
 import { randomString } from './random-string';
-import { BUILTIN_PICTURE_AWESOME, BUILTIN_PICTURE_GOOD, BUILTIN_PICTURE_SLIDER_START } from '../builtin-pictures';
+import {
+  BUILTIN_PICTURE_AWESOME,
+  BUILTIN_PICTURE_GOOD,
+  BUILTIN_PICTURE_SLIDER_START,
+} from '../builtin-pictures';
 import {
   AnswerOption,
   AnswerType,
@@ -26,7 +30,9 @@ export function newSurveyShortname(draw: (count: number) => string = randomStrin
 }
 
 /** The id of the first default survey in list order, else the fixed fallback id. */
-export function defaultNextSurveyId(list: readonly Pick<SurveyListEntry, 'id' | 'isDefault'>[] | null | undefined): string {
+export function defaultNextSurveyId(
+  list: readonly Pick<SurveyListEntry, 'id' | 'isDefault'>[] | null | undefined,
+): string {
   return list?.find((entry) => entry.isDefault === true)?.id ?? FALLBACK_NEXT_SURVEY_ID;
 }
 
@@ -96,7 +102,11 @@ function defaultAnswers(answerType: AnswerType): AnswerOption[] {
   }
 }
 
-export function newQuestion(questionType: QuestionType, answerType: AnswerType, questionText: string): SurveyQuestion {
+export function newQuestion(
+  questionType: QuestionType,
+  answerType: AnswerType,
+  questionText: string,
+): SurveyQuestion {
   return {
     questionType,
     answerType,
@@ -142,7 +152,10 @@ export function newDetectionRule(): DetectionRule {
  * A survey file read for import: a new short code in the record and its definition, and no id, so
  * that saving it creates a new survey. Everything else stays as in the file.
  */
-export function importSurveyFile(text: string, draw: (count: number) => string = randomString): SurveyRecord {
+export function importSurveyFile(
+  text: string,
+  draw: (count: number) => string = randomString,
+): SurveyRecord {
   const record = JSON.parse(text) as SurveyRecord;
   const shortname = newSurveyShortname(draw);
   record.surveyShortname = shortname;

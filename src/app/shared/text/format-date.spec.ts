@@ -5,7 +5,20 @@ describe('formatServerDate', () => {
     const shown = formatServerDate('2026-12-24T18:30:05.000Z');
     const local = new Date(Date.UTC(2026, 11, 24, 18, 30, 5));
     const pad = (n: number) => String(n).padStart(2, '0');
-    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+    const months = [
+      'Jan',
+      'Feb',
+      'Mar',
+      'Apr',
+      'May',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sep',
+      'Oct',
+      'Nov',
+      'Dec',
+    ];
     expect(shown).toBe(
       `${pad(local.getDate())} ${months[local.getMonth()]} ${local.getFullYear()} ${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`,
     );

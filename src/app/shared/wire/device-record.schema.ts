@@ -24,18 +24,18 @@ export function deviceUpdateSchema(tokenPattern: string) {
     // Empty or null keeps the current token; a new one has the form of the server's tokens.
     mastertoken: Type.Optional(
       Type.Unsafe<string | null>({
-        anyOf: [
-          { type: 'null' },
-          { const: '' },
-          { type: 'string', pattern: tokenPattern },
-        ],
+        anyOf: [{ type: 'null' }, { const: '' }, { type: 'string', pattern: tokenPattern }],
       }),
     ),
     masterUpdateInterval: Type.Optional(Type.Number({ minimum: 1 })),
     receiveConfigFromMaster: Type.Optional(Type.Boolean()),
     forwardToMaster: Type.Optional(Type.Boolean()),
     config: Type.Optional(
-      Type.Unsafe<Record<string, unknown>>({ type: 'object', maxDepth: 16, maxJsonLength: 256 * 1024 }),
+      Type.Unsafe<Record<string, unknown>>({
+        type: 'object',
+        maxDepth: 16,
+        maxJsonLength: 256 * 1024,
+      }),
     ),
   });
 }

@@ -18,7 +18,9 @@ export const SurveyDefinitionSchema = Type.Object(
     surveyShortname: shortname,
     // Each answer carries the survey's tags, so they stay within what an answer may hold.
     tags: Type.Optional(
-      Type.Array(Type.String({ maxLength: ANSWER_LIMITS.tagMaxLength }), { maxItems: ANSWER_LIMITS.tagsMaxItems }),
+      Type.Array(Type.String({ maxLength: ANSWER_LIMITS.tagMaxLength }), {
+        maxItems: ANSWER_LIMITS.tagsMaxItems,
+      }),
     ),
     questions: Type.Optional(Type.Array(Type.Object({}))),
   },
@@ -35,4 +37,7 @@ export type DefinitionFitsCheck = Assignable<SurveyDefinition, CheckedDefinition
 export const CreateSurveySchema = Type.Object({ surveyjson: SurveyDefinitionSchema });
 
 /** Body of PUT survey/<id>. */
-export const UpdateSurveySchema = Type.Object({ surveyid: name, surveyjson: SurveyDefinitionSchema });
+export const UpdateSurveySchema = Type.Object({
+  surveyid: name,
+  surveyjson: SurveyDefinitionSchema,
+});

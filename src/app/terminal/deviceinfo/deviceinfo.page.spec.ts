@@ -6,11 +6,18 @@ describe('DeviceinfoPage', () => {
   function setup() {
     const wifi = new Subject<unknown>();
     const backend = {
-      getInfoScreenInfoFromDevice: vi.fn(() => of({ success: true, data: { id: 'box-1', token: 't', local: 'l', public: 'p' } })),
+      getInfoScreenInfoFromDevice: vi.fn(() =>
+        of({ success: true, data: { id: 'box-1', token: 't', local: 'l', public: 'p' } }),
+      ),
       addWifi: vi.fn(() => wifi),
     };
     const toast = { presentLoading: vi.fn(async () => {}), dismissLoading: vi.fn(async () => {}) };
-    const logger = { log: vi.fn(), presentSuccess: vi.fn(), presentFailure: vi.fn(), presentErrorMessage: vi.fn() };
+    const logger = {
+      log: vi.fn(),
+      presentSuccess: vi.fn(),
+      presentFailure: vi.fn(),
+      presentErrorMessage: vi.fn(),
+    };
     const keyboard = { onDidDismiss: async () => ({ data: { value: 'Home##AA##secret' } }) };
     const platform = { hostname: () => 'box.example.com', isNative: () => false };
     const page = new DeviceinfoPage(
@@ -32,10 +39,14 @@ describe('DeviceinfoPage', () => {
   ] as const)('Wi-Fi: %s is reported once and the overlay goes', async (_, answer, shown) => {
     const { page, backend, toast, logger, wifi } = setup();
     const joining = page.onClickShowKeyboard();
-    await vi.waitFor(() => expect(backend.addWifi).toHaveBeenCalledWith({ wifiname: 'Home', wifipassword: 'secret' }));
+    await vi.waitFor(() =>
+      expect(backend.addWifi).toHaveBeenCalledWith({ wifiname: 'Home', wifipassword: 'secret' }),
+    );
     answer(wifi);
     await joining;
-    const reported = Object.entries(logger).filter(([name, fn]) => name !== 'log' && fn.mock.calls.length > 0);
+    const reported = Object.entries(logger).filter(
+      ([name, fn]) => name !== 'log' && fn.mock.calls.length > 0,
+    );
     expect(reported.map(([name]) => name)).toEqual([shown]);
     expect(toast.dismissLoading).toHaveBeenCalledTimes(1);
   });

@@ -11,12 +11,7 @@ import { hasData, isSuccess } from '../../shared/models/api-response';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { deepCopy } from '../../shared/records/deep-copy';
 import { TerminalModals } from '../shared/terminal-modals';
-import {
-  deviceInfoVariant,
-  InfoScreenInfo,
-  kioskPairingCodeText,
-  orgFull,
-} from './screen-info';
+import { deviceInfoVariant, InfoScreenInfo, kioskPairingCodeText, orgFull } from './screen-info';
 import { splitWifiEntry } from './wifi-entry';
 import { closeModalPage } from '../shared/close-modal-page';
 
@@ -70,7 +65,9 @@ export class DeviceinfoPage {
     if (!wifi) return;
     // The password never reaches a log.
     this.logger.log('joining wifi network', wifi.wifiname);
-    const outcome = await callWithOverlay(this.toastService, this.backendService.addWifi(wifi), { reportErrorsTo: this.logger });
+    const outcome = await callWithOverlay(this.toastService, this.backendService.addWifi(wifi), {
+      reportErrorsTo: this.logger,
+    });
     if (outcome.reply === undefined) return;
     void (isSuccess(outcome.reply) ? this.logger.presentSuccess() : this.logger.presentFailure());
   }
@@ -87,9 +84,13 @@ export class DeviceinfoPage {
   }
 
   private async _loadInfoScreenInfoFromDevice(): Promise<void> {
-    const outcome = await callWithOverlay(this.toastService, this.backendService.getInfoScreenInfoFromDevice(), {
-      reportErrorsTo: this.logger,
-    });
+    const outcome = await callWithOverlay(
+      this.toastService,
+      this.backendService.getInfoScreenInfoFromDevice(),
+      {
+        reportErrorsTo: this.logger,
+      },
+    );
     if (!hasData(outcome.reply)) return;
     const info = deepCopy(outcome.reply.data);
     this.oInfoScreenInfo = {

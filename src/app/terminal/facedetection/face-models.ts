@@ -56,7 +56,10 @@ export class FaceModels {
 
   private async _load(): Promise<FaceApi> {
     const faceapi = await import('@vladmandic/face-api');
-    await chooseFaceBackend(faceapi.tf as unknown as TensorEngine, new URL(WASM_DIR, document.baseURI).href);
+    await chooseFaceBackend(
+      faceapi.tf as unknown as TensorEngine,
+      new URL(WASM_DIR, document.baseURI).href,
+    );
     const dir = environment.faceModelDir.replace(/\/+$/, '');
     if (this.platform.isNative()) {
       faceapi.env.monkeyPatch({ fetch: (url: string) => this._readBundled(dir, url) } as never);

@@ -48,7 +48,12 @@ describe('QrcodescannerPage application pairing', () => {
     };
     const translate = { instant: (key: string) => key };
     shown = [];
-    const toastCtrl = { create: async (options: { message: string }) => (shown.push(options.message), { present: async () => undefined }) };
+    const toastCtrl = {
+      create: async (options: { message: string }) => (
+        shown.push(options.message),
+        { present: async () => undefined }
+      ),
+    };
     const logger = new Logger(toastCtrl as never, translate as never);
     page = new QrcodescannerPage(
       {} as never,
@@ -103,14 +108,27 @@ describe('QrcodescannerPage application pairing', () => {
   });
 
   it.each([
-    ['a refusal', (req: any) => req.flush({ success: false }), failure('STANDARD_TEXTS.AN_ERROR_HAS_OCCURRED_PLEASE_TRY_AGAIN')],
-    ['success without data', (req: any) => req.flush({ success: true }), failure('STANDARD_TEXTS.AN_ERROR_HAS_OCCURRED_PLEASE_TRY_AGAIN')],
+    [
+      'a refusal',
+      (req: any) => req.flush({ success: false }),
+      failure('STANDARD_TEXTS.AN_ERROR_HAS_OCCURRED_PLEASE_TRY_AGAIN'),
+    ],
+    [
+      'success without data',
+      (req: any) => req.flush({ success: true }),
+      failure('STANDARD_TEXTS.AN_ERROR_HAS_OCCURRED_PLEASE_TRY_AGAIN'),
+    ],
     [
       'an HTTP error',
-      (req: any) => req.flush({ message: 'Please sign in.' }, { status: 403, statusText: 'Forbidden' }),
+      (req: any) =>
+        req.flush({ message: 'Please sign in.' }, { status: 403, statusText: 'Forbidden' }),
       'Please sign in.',
     ],
-    ['no reply at all', (req: any) => req.error(new ProgressEvent('error')), failure('ERRORS.SERVER_NOT_REACHABLE')],
+    [
+      'no reply at all',
+      (req: any) => req.error(new ProgressEvent('error')),
+      failure('ERRORS.SERVER_NOT_REACHABLE'),
+    ],
   ])(
     'after %s the token is gone, nothing is stored and the code can be read again',
     async (_name, answer, message) => {
@@ -127,17 +145,20 @@ describe('QrcodescannerPage application pairing', () => {
   it.each([
     ['"No"', 'cancel'],
     ['a tap beside the alert', 'backdrop'],
-  ])('the confirmation offers No before Yes; %s posts nothing and lets the code be read again', async (_name, role) => {
-    closedWith = role;
-    await scan('http://h:1?auth=code-token');
-    expect(offered.map((b) => [b.text, b.role])).toEqual([
-      ['BUTTONS.NO', 'cancel'],
-      ['BUTTONS.YES', 'confirm'],
-    ]);
-    http.expectNone(() => true);
-    expect(token).toBe('signed-in-user');
-    expect(page.qrResultString).toBeNull();
-  });
+  ])(
+    'the confirmation offers No before Yes; %s posts nothing and lets the code be read again',
+    async (_name, role) => {
+      closedWith = role;
+      await scan('http://h:1?auth=code-token');
+      expect(offered.map((b) => [b.text, b.role])).toEqual([
+        ['BUTTONS.NO', 'cancel'],
+        ['BUTTONS.YES', 'confirm'],
+      ]);
+      http.expectNone(() => true);
+      expect(token).toBe('signed-in-user');
+      expect(page.qrResultString).toBeNull();
+    },
+  );
 
   it.each(['javascript:alert(1)?auth=x', 'file:///etc/passwd?auth=x', '?auth=x'])(
     'refuses %j and posts nothing',

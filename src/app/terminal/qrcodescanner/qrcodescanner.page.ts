@@ -165,7 +165,10 @@ export class QrcodescannerPage {
 
   /** Yes runs the action; No, or closing the alert any other way (a tap beside it), lets the code be read again. */
   private async _confirm(message: string, onYes: () => Promise<void>): Promise<void> {
-    const answer = await askConfirmation(this.alertCtrl, this.translate, { message, buttons: NO_YES_BUTTONS });
+    const answer = await askConfirmation(this.alertCtrl, this.translate, {
+      message,
+      buttons: NO_YES_BUTTONS,
+    });
     if (answer === 'confirm') await onYes();
     else this.clearResult();
   }
@@ -199,7 +202,9 @@ export class QrcodescannerPage {
     this.authService.setAuthToken(auth);
     const outcome = await callWithOverlay(
       this.toastService,
-      this.http.post<ApiResponse<DeviceRecord>>(server + '/api/v1/appdevice', { serverurl: server }),
+      this.http.post<ApiResponse<DeviceRecord>>(server + '/api/v1/appdevice', {
+        serverurl: server,
+      }),
       { reportErrorsTo: this.logger },
     );
     this.authService.setAuthToken(null);

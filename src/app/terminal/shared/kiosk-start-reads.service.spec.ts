@@ -13,10 +13,16 @@ const SURVEY = { success: true, data: { id: 's1', customerID: 'c1', surveyJSON: 
 const LOGO = { success: true, data: { customerLogo: 'data:image/png;base64,AA', updatedAt: 't' } };
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...provideTestPlatform()] });
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), ...provideTestPlatform()],
+  });
   const api = TestBed.inject(ApiService);
   api.setStoredServerURL(BASE);
-  return { api, reads: TestBed.inject(KioskStartReads), http: TestBed.inject(HttpTestingController) };
+  return {
+    api,
+    reads: TestBed.inject(KioskStartReads),
+    http: TestBed.inject(HttpTestingController),
+  };
 }
 
 describe('KioskStartReads', () => {
@@ -42,7 +48,9 @@ describe('KioskStartReads', () => {
     const { reads, http } = setup();
     reads.start([{ kind: 'device', deviceId: 'd1' }], BASE);
     const reply = firstValueFrom(reads.take('device', 'd1')!);
-    http.expectOne(`${BASE}/device/d1/info`).flush({ success: true, data: { id: 'd1', currentsurvey: null } });
+    http
+      .expectOne(`${BASE}/device/d1/info`)
+      .flush({ success: true, data: { id: 'd1', currentsurvey: null } });
     expect(await reply).toEqual({ success: true, data: { id: 'd1', currentsurvey: null } });
     http.verify(); // no survey without a current survey
   });
@@ -50,8 +58,15 @@ describe('KioskStartReads', () => {
   it('gives the error of a failed read to the page that takes it, and reads nothing after it', async () => {
     const { reads, http } = setup();
     reads.start([{ kind: 'device', deviceId: 'gone' }], BASE);
-    http.expectOne(`${BASE}/device/gone/info`).flush({ message: 'no such device', errorcode: 'device_not_found' }, { status: 404, statusText: 'Not Found' });
-    await expect(firstValueFrom(reads.take('device', 'gone')!)).rejects.toMatchObject({ error: { errorcode: 'device_not_found' } });
+    http
+      .expectOne(`${BASE}/device/gone/info`)
+      .flush(
+        { message: 'no such device', errorcode: 'device_not_found' },
+        { status: 404, statusText: 'Not Found' },
+      );
+    await expect(firstValueFrom(reads.take('device', 'gone')!)).rejects.toMatchObject({
+      error: { errorcode: 'device_not_found' },
+    });
     http.verify();
   });
 

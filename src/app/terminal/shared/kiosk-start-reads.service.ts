@@ -58,31 +58,66 @@ export class KioskStartReads {
     if (!read) return null;
     this.started.delete(key);
     const fresh = Date.now() - read.startedAt <= KIOSK_START_READ_FRESH_MS;
-    return fresh && read.baseUrl === this.api.storedServerURL ? (read.reply$ as KioskReadReplies[K]) : null;
+    return fresh && read.baseUrl === this.api.storedServerURL
+      ? (read.reply$ as KioskReadReplies[K])
+      : null;
   }
 
   private _localDevice(): void {
-    this._begin('localDevice', '', () => this.backend.getLocalDeviceInfo(), (data) => this._device(data.id));
+    this._begin(
+      'localDevice',
+      '',
+      () => this.backend.getLocalDeviceInfo(),
+      (data) => this._device(data.id),
+    );
   }
 
   private _device(deviceId: string): void {
-    this._begin('device', deviceId, () => this.backend.getDeviceInfo(deviceId), (data) => {
-      if (data.currentsurvey) this._survey(data.currentsurvey);
-    });
+    this._begin(
+      'device',
+      deviceId,
+      () => this.backend.getDeviceInfo(deviceId),
+      (data) => {
+        if (data.currentsurvey) this._survey(data.currentsurvey);
+      },
+    );
   }
 
   private _survey(surveyId: string): void {
-    this._begin('survey', surveyId, () => this.backend.getSurvey(surveyId), (data) => {
-      const customerId = data.customerID;
-      if (customerId) this._begin('logo', customerId, () => this.backend.getLogoOfCustomer(customerId), () => undefined);
-    });
+    this._begin(
+      'survey',
+      surveyId,
+      () => this.backend.getSurvey(surveyId),
+      (data) => {
+        const customerId = data.customerID;
+        if (customerId)
+          this._begin(
+            'logo',
+            customerId,
+            () => this.backend.getLogoOfCustomer(customerId),
+            () => undefined,
+          );
+      },
+    );
   }
 
-  private _begin<T>(kind: KioskRead, id: string, request: () => Observable<ApiResponse<T>>, next: (data: NonNullable<T>) => void): void {
+  private _begin<T>(
+    kind: KioskRead,
+    id: string,
+    request: () => Observable<ApiResponse<T>>,
+    next: (data: NonNullable<T>) => void,
+  ): void {
     const key = keyOf(kind, id);
     if (this.started.has(key)) return;
     // One request: its reply, or its error, is replayed to whoever takes it.
-    const reply$ = this.api.withBaseUrl(this.baseUrl, request).pipe(share({ connector: () => new ReplaySubject(1), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: false }));
+    const reply$ = this.api.withBaseUrl(this.baseUrl, request).pipe(
+      share({
+        connector: () => new ReplaySubject(1),
+        resetOnError: false,
+        resetOnComplete: false,
+        resetOnRefCountZero: false,
+      }),
+    );
     this.started.set(key, { reply$, baseUrl: this.baseUrl, startedAt: Date.now() });
     reply$.subscribe({
       next: (reply) => {

@@ -5,8 +5,21 @@ describe('kiosk start sources', () => {
     ['a kiosk box on its own', '127.0.0.1', '/voter', [{ kind: 'localDevice' }]],
     ['localhost, with a trailing slash', 'localhost', '/voter/', [{ kind: 'localDevice' }]],
     ['a device id', 'localhost', '/voter?deviceid=d%201', [{ kind: 'device', deviceId: 'd 1' }]],
-    ['device and survey', '127.0.0.1', '/voter?deviceid=d1&surveyid=s1', [{ kind: 'device', deviceId: 'd1' }, { kind: 'survey', surveyId: 's1' }]],
-    ['the first of a repeated parameter, as the router reads it', '127.0.0.1', '/voter?deviceid=a&deviceid=b', [{ kind: 'device', deviceId: 'a' }]],
+    [
+      'device and survey',
+      '127.0.0.1',
+      '/voter?deviceid=d1&surveyid=s1',
+      [
+        { kind: 'device', deviceId: 'd1' },
+        { kind: 'survey', surveyId: 's1' },
+      ],
+    ],
+    [
+      'the first of a repeated parameter, as the router reads it',
+      '127.0.0.1',
+      '/voter?deviceid=a&deviceid=b',
+      [{ kind: 'device', deviceId: 'a' }],
+    ],
     ['other parameters only', '127.0.0.1', '/voter?lang=de', []],
     ['a public host', 'survey.example.com', '/voter?deviceid=d1', []],
     ['a public link on a kiosk box', '127.0.0.1', '/s/DEM-001', []],

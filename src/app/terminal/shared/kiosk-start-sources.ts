@@ -10,6 +10,8 @@ export function kioskStartSources(hostname: string, pathAndQuery: string): Surve
   const [path, query = ''] = pathAndQuery.split('#')[0].split('?');
   if (path.replace(/^\/+|\/+$/g, '') !== 'voter') return [];
   const params = new URLSearchParams(query);
-  const first = Object.fromEntries([...new Set(params.keys())].map((key) => [key, params.get(key)]));
+  const first = Object.fromEntries(
+    [...new Set(params.keys())].map((key) => [key, params.get(key)]),
+  );
   return surveySources(null, first);
 }

@@ -2,7 +2,12 @@ import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { CameraPermissionService } from '../../core/native/camera-permission.service';
 import { LazyModalOpener } from '../../core/services/lazy-modal-opener';
-import { FaceDetectionInputs, KeyboardOptions, TerminalModalHandle, TerminalModals } from './terminal-modals';
+import {
+  FaceDetectionInputs,
+  KeyboardOptions,
+  TerminalModalHandle,
+  TerminalModals,
+} from './terminal-modals';
 import { FaceDetectionResult, KeyboardResult } from './terminal-records';
 
 /**
@@ -39,12 +44,21 @@ export class ModalTerminalModals extends TerminalModals {
     return this.modals.open(DeviceinfoPageModule, DeviceinfoPage);
   }
 
-  async openKeyboard(sText = '', options: KeyboardOptions = {}): Promise<TerminalModalHandle<KeyboardResult>> {
+  async openKeyboard(
+    sText = '',
+    options: KeyboardOptions = {},
+  ): Promise<TerminalModalHandle<KeyboardResult>> {
     const { VirtualkeyboardPageModule, VirtualkeyboardPage } =
       await import('../virtualkeyboard/virtualkeyboard.module');
     return this.modals.open(VirtualkeyboardPageModule, VirtualkeyboardPage, {
-      componentProps: { value: sText, iMaxLength: options.iMaxLength ?? null, onActivity: options.onActivity ?? null },
-      htmlAttributes: { 'aria-label': this.translate.instant('VIRTUALKEYBOARD_PAGE.ON_SCREEN_KEYBOARD') },
+      componentProps: {
+        value: sText,
+        iMaxLength: options.iMaxLength ?? null,
+        onActivity: options.onActivity ?? null,
+      },
+      htmlAttributes: {
+        'aria-label': this.translate.instant('VIRTUALKEYBOARD_PAGE.ON_SCREEN_KEYBOARD'),
+      },
     });
   }
 }

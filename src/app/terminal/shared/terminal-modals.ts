@@ -24,8 +24,13 @@ export interface FaceDetectionInputs {
  * the implementation.
  */
 export abstract class TerminalModals {
-  abstract openFaceDetection(inputs: FaceDetectionInputs): Promise<TerminalModalHandle<FaceDetectionResult> | null>;
+  abstract openFaceDetection(
+    inputs: FaceDetectionInputs,
+  ): Promise<TerminalModalHandle<FaceDetectionResult> | null>;
   abstract openDeviceInfo(): Promise<TerminalModalHandle<void> | null>;
   /** `sText` is the text typed so far; the keyboard opens with it. */
-  abstract openKeyboard(sText?: string, options?: KeyboardOptions): Promise<TerminalModalHandle<KeyboardResult> | null>;
+  abstract openKeyboard(
+    sText?: string,
+    options?: KeyboardOptions,
+  ): Promise<TerminalModalHandle<KeyboardResult> | null>;
 }

@@ -2,17 +2,22 @@ import { ElementRef, NgZone } from '@angular/core';
 import { VirtualkeyboardPage } from './virtualkeyboard.page';
 
 /** The keyboard page on a bare element, its keys pressed through the keyboard's own handler. */
-function open(props: Partial<Pick<VirtualkeyboardPage, 'value' | 'iMaxLength' | 'onActivity'>> = {}) {
+function open(
+  props: Partial<Pick<VirtualkeyboardPage, 'value' | 'iMaxLength' | 'onActivity'>> = {},
+) {
   const page = Object.assign(new VirtualkeyboardPage(new NgZone({})), props);
   const area = document.createElement('div');
   area.className = 'simple-keyboard';
   document.body.appendChild(area);
   (page as unknown as { keyboardRef: ElementRef<HTMLElement> }).keyboardRef = new ElementRef(area);
   page.ngAfterViewInit();
-  const keyboard = (page as unknown as { keyboard: { handleButtonClicked(button: string): void } }).keyboard;
+  const keyboard = (page as unknown as { keyboard: { handleButtonClicked(button: string): void } })
+    .keyboard;
   const press = (...buttons: string[]) => buttons.forEach((b) => keyboard.handleButtonClicked(b));
   const closed: unknown[] = [];
-  page.modal = { dismiss: async (data: unknown) => (closed.push(data), true) } as unknown as HTMLIonModalElement;
+  page.modal = {
+    dismiss: async (data: unknown) => (closed.push(data), true),
+  } as unknown as HTMLIonModalElement;
   const done = () => {
     page.ngOnDestroy();
     area.remove();

@@ -45,9 +45,20 @@ function filled(char: string, length = MAX + 500): AnswerRecord {
   };
 }
 
-const TEXT_KEYS = ['surveyname', 'questiontext', 'answertext', 'orgarea', 'orgdivision', 'orgdepartment', 'orgteam', 'devicename', 'locationname'] as const;
+const TEXT_KEYS = [
+  'surveyname',
+  'questiontext',
+  'answertext',
+  'orgarea',
+  'orgdivision',
+  'orgdepartment',
+  'orgteam',
+  'devicename',
+  'locationname',
+] as const;
 /** What a retried post sends: the record with the moment it was first queued. */
-const retryBytes = (record: AnswerRecord) => jsonBytes({ ...record, createdat: Date.UTC(2099, 11, 31) });
+const retryBytes = (record: AnswerRecord) =>
+  jsonBytes({ ...record, createdat: Date.UTC(2099, 11, 31) });
 
 describe('fitAnswerRecord', () => {
   it('leaves a record within every limit as it is', () => {
@@ -59,17 +70,21 @@ describe('fitAnswerRecord', () => {
     ['letters of three bytes', '語'],
     ['characters of two units', '😀'],
     ['characters written as escapes in JSON', '\u0001'],
-  ])('the largest record of %s: each text and tag within the limit, the body (also of a retry) within the body limit', (_, char) => {
-    const fitted = fitAnswerRecord(filled(char));
-    for (const key of TEXT_KEYS) expect((fitted[key] as string).length, key).toBeLessThanOrEqual(MAX);
-    expect(fitted.tags!.length).toBeLessThanOrEqual(tagsMaxItems);
-    fitted.tags!.forEach((tag) => expect(tag.length).toBeLessThanOrEqual(MAX));
-    expect(retryBytes(fitted)).toBeLessThanOrEqual(bodyMaxBytes);
-    // The person's answer is the last thing shortened, and never split inside a character.
-    expect(clipText(filled(char).answertext, MAX).startsWith(fitted.answertext)).toBe(true);
-    expect(fitted.answertext.length).toBeGreaterThan(MAX / 2);
-    expect(fitted.answertext).not.toMatch(/[\ud800-\udbff]$/);
-  });
+  ])(
+    'the largest record of %s: each text and tag within the limit, the body (also of a retry) within the body limit',
+    (_, char) => {
+      const fitted = fitAnswerRecord(filled(char));
+      for (const key of TEXT_KEYS)
+        expect((fitted[key] as string).length, key).toBeLessThanOrEqual(MAX);
+      expect(fitted.tags!.length).toBeLessThanOrEqual(tagsMaxItems);
+      fitted.tags!.forEach((tag) => expect(tag.length).toBeLessThanOrEqual(MAX));
+      expect(retryBytes(fitted)).toBeLessThanOrEqual(bodyMaxBytes);
+      // The person's answer is the last thing shortened, and never split inside a character.
+      expect(clipText(filled(char).answertext, MAX).startsWith(fitted.answertext)).toBe(true);
+      expect(fitted.answertext.length).toBeGreaterThan(MAX / 2);
+      expect(fitted.answertext).not.toMatch(/[\ud800-\udbff]$/);
+    },
+  );
 
   it('a long answer to a short question survives whole; the copied texts and tags give way first', () => {
     const record = { ...filled('x'), questiontext: 'Why?', answertext: 'y'.repeat(MAX) };
@@ -83,15 +98,29 @@ describe('fitAnswerRecord', () => {
 
   it('a free text over the limit from the page is clipped by the record builder; ids are never touched', () => {
     const record = buildAnswerRecord(
-      { sCustomerID: 'cust-1', sSurveyID: 'survey-1', oSurvey: { surveyName: 'S', tags: [] }, sAnswerSession: 'session-1', oFacedetectionResult: null, oDevice: null },
+      {
+        sCustomerID: 'cust-1',
+        sSurveyID: 'survey-1',
+        oSurvey: { surveyName: 'S', tags: [] },
+        sAnswerSession: 'session-1',
+        oFacedetectionResult: null,
+        oDevice: null,
+      },
       { questiontext: 'Why?', answervalue: 0, answertext: 'z'.repeat(MAX + 1) },
     );
     expect(record.answertext).toBe('z'.repeat(MAX));
-    expect(record).toMatchObject({ customerid: 'cust-1', surveyid: 'survey-1', answersession: 'session-1' });
+    expect(record).toMatchObject({
+      customerid: 'cust-1',
+      surveyid: 'survey-1',
+      answersession: 'session-1',
+    });
   });
 
   it('a face record over its size is left out rather than refused', () => {
-    const fitted = fitAnswerRecord({ ...small, detections: { gender: 'g'.repeat(5000), age: 1, expression: 'e' } });
+    const fitted = fitAnswerRecord({
+      ...small,
+      detections: { gender: 'g'.repeat(5000), age: 1, expression: 'e' },
+    });
     expect(fitted.detections).toBeNull();
   });
 });

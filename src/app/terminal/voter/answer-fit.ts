@@ -7,7 +7,16 @@ export type AnswerLimits = Record<keyof typeof ANSWER_LIMITS, number>;
 /** Room left in the body for the `createdat` a retried post adds. */
 const CREATEDAT_ROOM_BYTES = 64;
 
-type TextKey = 'surveyname' | 'questiontext' | 'answertext' | 'orgarea' | 'orgdivision' | 'orgdepartment' | 'orgteam' | 'devicename' | 'locationname';
+type TextKey =
+  | 'surveyname'
+  | 'questiontext'
+  | 'answertext'
+  | 'orgarea'
+  | 'orgdivision'
+  | 'orgdepartment'
+  | 'orgteam'
+  | 'devicename'
+  | 'locationname';
 
 /** The record's free texts; when the body is too large they are shortened in this order. */
 const TEXT_KEYS_SHORTENED_FIRST: readonly TextKey[] = [
@@ -50,16 +59,22 @@ function clipToJsonBytes(text: string, maxBytes: number): string {
  * tags that do not fit are left out from the end. Ids are sent as they are: a shortened id would
  * name another record.
  */
-export function fitAnswerRecord(record: AnswerRecord, limits: AnswerLimits = ANSWER_LIMITS): AnswerRecord {
+export function fitAnswerRecord(
+  record: AnswerRecord,
+  limits: AnswerLimits = ANSWER_LIMITS,
+): AnswerRecord {
   const fitted: AnswerRecord = { ...record };
   for (const key of TEXT_KEYS_SHORTENED_FIRST) {
     const value = fitted[key];
     if (typeof value === 'string') fitted[key] = clipText(value, limits.textMaxLength);
   }
   if (Array.isArray(fitted.tags)) {
-    fitted.tags = fitted.tags.slice(0, limits.tagsMaxItems).map((tag) => clipText(String(tag), limits.textMaxLength));
+    fitted.tags = fitted.tags
+      .slice(0, limits.tagsMaxItems)
+      .map((tag) => clipText(String(tag), limits.textMaxLength));
   }
-  if (fitted.detections && jsonBytes(fitted.detections) > limits.detectionsMaxJsonLength) fitted.detections = null;
+  if (fitted.detections && jsonBytes(fitted.detections) > limits.detectionsMaxJsonLength)
+    fitted.detections = null;
 
   const budget = limits.bodyMaxBytes - CREATEDAT_ROOM_BYTES;
   let over = jsonBytes(fitted) - budget;

@@ -2,7 +2,13 @@ import { belongsTo, postBody, queuedAnswer } from './answer-post';
 import { AnswerRecord } from './voter-records';
 
 const record: AnswerRecord = {
-  customerid: 'c', surveyid: 's', questiontext: 'q', answervalue: 4, answertext: 'a', answersession: 'run', detections: null,
+  customerid: 'c',
+  surveyid: 's',
+  questiontext: 'q',
+  answervalue: 4,
+  answertext: 'a',
+  answersession: 'run',
+  detections: null,
 };
 
 describe('answer posts', () => {

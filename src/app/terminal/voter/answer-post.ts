@@ -12,20 +12,33 @@ const TRY_AGAIN_STATUSES: readonly number[] = [401, 403, 408, 429];
  * this post will never be taken. No reply, a 5xx, a reply without an error body (a proxy page)
  * and the statuses above are transport failures.
  */
-export function failedPostOutcome(error: unknown): { outcome: 'refused' | 'failed'; reason: string } {
+export function failedPostOutcome(error: unknown): {
+  outcome: 'refused' | 'failed';
+  reason: string;
+} {
   const status = (error as { status?: unknown } | null)?.status;
   const body = (error as { error?: unknown } | null)?.error;
   const message = (body as { message?: unknown } | null)?.message;
   const errorcode = (body as { errorcode?: unknown } | null)?.errorcode;
   const hasErrorBody = typeof message === 'string' || typeof errorcode === 'string';
   const definite =
-    typeof status === 'number' && status >= 400 && status < 500 && !TRY_AGAIN_STATUSES.includes(status) && hasErrorBody;
-  const reason = [status, errorcode, message].filter((part) => part !== undefined && part !== null && part !== '').join(' ');
+    typeof status === 'number' &&
+    status >= 400 &&
+    status < 500 &&
+    !TRY_AGAIN_STATUSES.includes(status) &&
+    hasErrorBody;
+  const reason = [status, errorcode, message]
+    .filter((part) => part !== undefined && part !== null && part !== '')
+    .join(' ');
   return { outcome: definite ? 'refused' : 'failed', reason: reason || 'no reply' };
 }
 
 /** A queue entry for a new answer: when it was first queued and the server it belongs to. */
-export function queuedAnswer(record: AnswerRecord, nowMs: number, serverUrl: string | undefined): QueuedAnswer {
+export function queuedAnswer(
+  record: AnswerRecord,
+  nowMs: number,
+  serverUrl: string | undefined,
+): QueuedAnswer {
   const entry: QueuedAnswer = { ...deepCopy(record), createdat: nowMs };
   if (serverUrl !== undefined) entry.serverurl = serverUrl;
   return entry;
@@ -43,7 +56,10 @@ export function belongsTo(entry: QueuedAnswer, serverUrl: string): boolean {
  * What goes to the server: the answer record alone. The first post leaves out `createdat`, so the
  * server stamps a live answer by its own clock; a retry carries the moment the answer was given.
  */
-export function postBody(entry: QueuedAnswer, firstPost: boolean): AnswerRecord & { createdat?: number } {
+export function postBody(
+  entry: QueuedAnswer,
+  firstPost: boolean,
+): AnswerRecord & { createdat?: number } {
   const { serverurl: _server, createdat, ...record } = entry;
   return firstPost ? record : { ...record, createdat };
 }

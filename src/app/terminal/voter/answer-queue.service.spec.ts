@@ -11,7 +11,13 @@ const KEY = 'answerstobesend';
 const SERVER = 'https://a.example.com/api/v1';
 
 const record = (answertext: string): AnswerRecord => ({
-  customerid: 'c', surveyid: 's', questiontext: 'q', answervalue: 4, answertext, answersession: 'run', detections: null,
+  customerid: 'c',
+  surveyid: 's',
+  questiontext: 'q',
+  answervalue: 4,
+  answertext,
+  answersession: 'run',
+  detections: null,
 });
 
 /** A server whose replies the test hands out one post at a time. */
@@ -37,11 +43,21 @@ class FakeServer {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const httpError = (status: number, body: unknown = null) => new HttpErrorResponse({ status, error: body });
+const httpError = (status: number, body: unknown = null) =>
+  new HttpErrorResponse({ status, error: body });
 
-function newQueue(storage: ReturnType<typeof fakeStorageService>['service'], server: FakeServer, api = { storedServerURL: SERVER }) {
+function newQueue(
+  storage: ReturnType<typeof fakeStorageService>['service'],
+  server: FakeServer,
+  api = { storedServerURL: SERVER },
+) {
   const logger = { log: vi.fn() };
-  const queue = new AnswerQueueService(storage, server as unknown as BackendService, logger as unknown as Logger, api as ApiService);
+  const queue = new AnswerQueueService(
+    storage,
+    server as unknown as BackendService,
+    logger as unknown as Logger,
+    api as ApiService,
+  );
   return { queue, logger, api };
 }
 
@@ -59,7 +75,9 @@ describe('AnswerQueueService', () => {
     const sent = queue.send(record('a'), 1000);
     await settle();
     expect(server.posts).toHaveLength(1);
-    expect(server.posts[0].storedAtPost).toEqual([{ ...record('a'), createdat: 1000, serverurl: SERVER }]);
+    expect(server.posts[0].storedAtPost).toEqual([
+      { ...record('a'), createdat: 1000, serverurl: SERVER },
+    ]);
     expect(server.posts[0].body).toEqual(record('a'));
     server.answer(0, 'ok');
     expect(await sent).toBe('accepted');
@@ -89,29 +107,54 @@ describe('AnswerQueueService', () => {
   it.each<[string, 'ok' | 'refused' | 'down' | HttpErrorResponse, string, boolean]>([
     ['success true', 'ok', 'accepted', false],
     ['success false', 'refused', 'refused', false],
-    ['404 with an error body', httpError(404, { message: 'Survey not found.', errorcode: 'survey_not_found' }), 'refused', false],
+    [
+      '404 with an error body',
+      httpError(404, { message: 'Survey not found.', errorcode: 'survey_not_found' }),
+      'refused',
+      false,
+    ],
     ['400 with an error body', httpError(400, { message: 'bad body' }), 'refused', false],
-    ['404 without an error body (a proxy page)', httpError(404, '<html>not here</html>'), 'failed', true],
+    [
+      '404 without an error body (a proxy page)',
+      httpError(404, '<html>not here</html>'),
+      'failed',
+      true,
+    ],
     ['500', httpError(500, { message: 'boom' }), 'failed', true],
     ['no reply', 'down', 'failed', true],
     ['401', httpError(401, { message: 'later' }), 'failed', true],
     ['403', httpError(403, { message: 'session' }), 'failed', true],
     ['408', httpError(408, { message: 'timeout' }), 'failed', true],
     ['429', httpError(429, { message: 'slow down' }), 'failed', true],
-  ])('a reply of %s: the post is %s, the entry is kept: %s', async (_name, reply, outcome, kept) => {
-    const { server, queue, stored, logger } = setup();
-    const sent = queue.send(record('a'));
-    await settle();
-    server.answer(0, reply);
-    expect(await sent).toBe(outcome);
-    await settle();
-    expect(stored()).toEqual(kept ? ['a'] : []);
-    if (outcome === 'refused') expect(logger.log).toHaveBeenCalledWith(expect.stringContaining('dropped'), expect.anything());
-  });
+  ])(
+    'a reply of %s: the post is %s, the entry is kept: %s',
+    async (_name, reply, outcome, kept) => {
+      const { server, queue, stored, logger } = setup();
+      const sent = queue.send(record('a'));
+      await settle();
+      server.answer(0, reply);
+      expect(await sent).toBe(outcome);
+      await settle();
+      expect(stored()).toEqual(kept ? ['a'] : []);
+      if (outcome === 'refused')
+        expect(logger.log).toHaveBeenCalledWith(
+          expect.stringContaining('dropped'),
+          expect.anything(),
+        );
+    },
+  );
 
   it('entries refused for good at the head of the queue never hold back the good ones behind them', async () => {
-    const gone = Array.from({ length: 4 }, (_, i) => ({ ...record('gone' + i), createdat: i, serverurl: SERVER }));
-    const good = Array.from({ length: 6 }, (_, i) => ({ ...record('good' + i), createdat: 10 + i, serverurl: SERVER }));
+    const gone = Array.from({ length: 4 }, (_, i) => ({
+      ...record('gone' + i),
+      createdat: i,
+      serverurl: SERVER,
+    }));
+    const good = Array.from({ length: 6 }, (_, i) => ({
+      ...record('good' + i),
+      createdat: 10 + i,
+      serverurl: SERVER,
+    }));
     const { server, queue, stored } = setup({ [KEY]: [...gone, ...good] });
     let answered = 0;
     const flushed = queue.flush();
@@ -120,7 +163,12 @@ describe('AnswerQueueService', () => {
       await settle();
       for (; answered < server.posts.length; answered++) {
         const deleted = server.posts[answered].body.answertext.startsWith('gone');
-        server.answer(answered, deleted ? httpError(404, { message: 'Survey not found.', errorcode: 'survey_not_found' }) : 'ok');
+        server.answer(
+          answered,
+          deleted
+            ? httpError(404, { message: 'Survey not found.', errorcode: 'survey_not_found' })
+            : 'ok',
+        );
       }
     }
     await flushed;
@@ -145,11 +193,18 @@ describe('AnswerQueueService', () => {
     await settle();
     expect(server.texts()).toEqual(['legacy', 'new']);
     expect(stored()).toEqual(['other']);
-    expect(logger.log).toHaveBeenCalledWith('1 queued answers belong to another server and are not sent');
+    expect(logger.log).toHaveBeenCalledWith(
+      '1 queued answers belong to another server and are not sent',
+    );
   });
 
   it('overlapping flushes and new answers post each entry once', async () => {
-    const { server, queue } = setup({ [KEY]: [{ ...record('old1'), createdat: 1 }, { ...record('old2'), createdat: 2 }] });
+    const { server, queue } = setup({
+      [KEY]: [
+        { ...record('old1'), createdat: 1 },
+        { ...record('old2'), createdat: 2 },
+      ],
+    });
     void queue.flush();
     void queue.flush();
     void queue.send(record('new'));

@@ -17,7 +17,9 @@ export const FLUSH_POSTS_AT_ONCE = 4;
 
 /** A stored queue as read back; anything but a list counts as empty. */
 export function readQueue(stored: unknown): AnswerQueue {
-  return Array.isArray(stored) ? (stored.filter((e) => e && typeof e === 'object') as AnswerQueue) : [];
+  return Array.isArray(stored)
+    ? (stored.filter((e) => e && typeof e === 'object') as AnswerQueue)
+    : [];
 }
 
 /**
@@ -87,8 +89,11 @@ export class AnswerQueueService {
     const serverUrl = this.serverUrl();
     if (serverUrl === undefined) return; // not known yet: nothing can be matched to it
     const elsewhere = this.entries.filter((entry) => !belongsTo(entry, serverUrl)).length;
-    if (elsewhere > 0) this.logger.log(`${elsewhere} queued answers belong to another server and are not sent`);
-    const waiting = this.entries.filter((entry) => !this.inFlight.has(entry) && belongsTo(entry, serverUrl));
+    if (elsewhere > 0)
+      this.logger.log(`${elsewhere} queued answers belong to another server and are not sent`);
+    const waiting = this.entries.filter(
+      (entry) => !this.inFlight.has(entry) && belongsTo(entry, serverUrl),
+    );
     waiting.forEach((entry) => this.inFlight.add(entry));
     let next = 0;
     let reachable = true;
@@ -97,7 +102,9 @@ export class AnswerQueueService {
         if ((await this.post(waiting[next++])) === 'failed') reachable = false;
       }
     };
-    await Promise.all(Array.from({ length: Math.min(FLUSH_POSTS_AT_ONCE, waiting.length) }, postInTurn));
+    await Promise.all(
+      Array.from({ length: Math.min(FLUSH_POSTS_AT_ONCE, waiting.length) }, postInTurn),
+    );
     waiting.slice(next).forEach((entry) => this.inFlight.delete(entry));
   }
 
@@ -121,13 +128,16 @@ export class AnswerQueueService {
 
   private async postToServer(entry: QueuedAnswer, firstPost: boolean): Promise<PostOutcome> {
     try {
-      const reply = await firstValueFrom(this.backendService.sendAnswerToServer(postBody(entry, firstPost)));
+      const reply = await firstValueFrom(
+        this.backendService.sendAnswerToServer(postBody(entry, firstPost)),
+      );
       if (isSuccess(reply)) return 'accepted';
       this.logger.log('an answer is dropped: the server replied without success', reply);
       return 'refused';
     } catch (error) {
       const { outcome, reason } = failedPostOutcome(error);
-      if (outcome === 'refused') this.logger.log('an answer is dropped: the server refused it:', reason);
+      if (outcome === 'refused')
+        this.logger.log('an answer is dropped: the server refused it:', reason);
       return outcome;
     }
   }
@@ -141,7 +151,10 @@ export class AnswerQueueService {
       .then(() => this.load())
       .then(() => {
         if (!this.loaded) return;
-        return this.storage.set(STORAGE_KEYS.answerQueue, this.entries.map((e) => deepCopy(e)));
+        return this.storage.set(
+          STORAGE_KEYS.answerQueue,
+          this.entries.map((e) => deepCopy(e)),
+        );
       })
       .catch((error) => this.logger.log('the answer queue could not be stored', error));
     return this.writing;

@@ -24,18 +24,37 @@ export interface AnswerValues {
 }
 
 /** Value and text of the answer at position `index` (from 0) of the question's answers. */
-export function answerValues(question: SurveyQuestion, index: number, option: AnswerOption): AnswerValues {
+export function answerValues(
+  question: SurveyQuestion,
+  index: number,
+  option: AnswerOption,
+): AnswerValues {
   const questiontext = reportedQuestionText(question);
   switch (question.answerType) {
     case 'multiplechoice':
       // The first answer is worth 4, each later one 1 less.
-      return { questiontext, answervalue: 4 - index, answertext: (option as MultipleChoiceAnswer).answer, delayMs: SEND_DELAY_MS };
+      return {
+        questiontext,
+        answervalue: 4 - index,
+        answertext: (option as MultipleChoiceAnswer).answer,
+        delayMs: SEND_DELAY_MS,
+      };
     case 'scale': {
       const value = Number((option as ScaleAnswer).currentValue);
-      return { questiontext, answervalue: value, answertext: String(value), delayMs: SLIDER_SEND_DELAY_MS };
+      return {
+        questiontext,
+        answervalue: value,
+        answertext: String(value),
+        delayMs: SLIDER_SEND_DELAY_MS,
+      };
     }
     case 'freetext':
-      return { questiontext, answervalue: 0, answertext: (option as FreeTextAnswer).answertext ?? '', delayMs: SEND_DELAY_MS };
+      return {
+        questiontext,
+        answervalue: 0,
+        answertext: (option as FreeTextAnswer).answertext ?? '',
+        delayMs: SEND_DELAY_MS,
+      };
     default:
       return { questiontext, answervalue: 0, answertext: '', delayMs: SEND_DELAY_MS };
   }
@@ -57,7 +76,10 @@ export interface AnswerContext {
  * stay undefined, which leaves their keys out of the JSON body. The record is fitted to the
  * server's limits, so the server never refuses it for its size.
  */
-export function buildAnswerRecord(context: AnswerContext, values: Omit<AnswerValues, 'delayMs'>): AnswerRecord {
+export function buildAnswerRecord(
+  context: AnswerContext,
+  values: Omit<AnswerValues, 'delayMs'>,
+): AnswerRecord {
   const device = context.oDevice;
   const record: AnswerRecord = {
     // Without a known customer the key is left out: the server takes the survey's customer.

@@ -31,7 +31,12 @@ export class KeptCopiesService {
    * belongs to. When the read fails for want of a network, the copy kept for exactly these stands
    * in as a good reply; without one the failure goes on as it was. A null scope keeps nothing.
    */
-  read<T>(kind: KeptKind, scope: string | null, id: string, reply$: Observable<ApiResponse<T>>): Observable<ApiResponse<T>> {
+  read<T>(
+    kind: KeptKind,
+    scope: string | null,
+    id: string,
+    reply$: Observable<ApiResponse<T>>,
+  ): Observable<ApiResponse<T>> {
     if (scope === null) return reply$;
     const serverurl = this.api.storedServerURL;
     return reply$.pipe(
@@ -41,7 +46,9 @@ export class KeptCopiesService {
       catchError((error: unknown) => {
         if (!isWithoutNetwork(error)) return throwError(() => error);
         return from(this._copyOf<T>(kind, serverurl, scope, id)).pipe(
-          switchMap((copy) => (copy ? [{ success: true, data: copy } as ApiResponse<T>] : throwError(() => error))),
+          switchMap((copy) =>
+            copy ? [{ success: true, data: copy } as ApiResponse<T>] : throwError(() => error),
+          ),
         );
       }),
     );
@@ -57,7 +64,12 @@ export class KeptCopiesService {
     void this.storage.set(KEYS[kind], copy).catch(() => undefined);
   }
 
-  private async _copyOf<T>(kind: KeptKind, serverurl: string, scope: string, id: string): Promise<T | null> {
+  private async _copyOf<T>(
+    kind: KeptKind,
+    serverurl: string,
+    scope: string,
+    id: string,
+  ): Promise<T | null> {
     const stored = await this.storage.get(KEYS[kind]).catch(() => null);
     return usableCopy<T>(stored, serverurl, scope, id);
   }

@@ -7,7 +7,13 @@ import { KeptCopiesService } from './kept-copies.service';
 describe('copyScope', () => {
   it.each([
     [[{ kind: 'localDevice' }], 'localdevice'],
-    [[{ kind: 'device', deviceId: 'd1' }, { kind: 'survey', surveyId: 's1' }], 'device:d1'],
+    [
+      [
+        { kind: 'device', deviceId: 'd1' },
+        { kind: 'survey', surveyId: 's1' },
+      ],
+      'device:d1',
+    ],
     [[{ kind: 'survey', surveyId: 's1' }], 'survey'],
     [[{ kind: 'shortname', shortname: 'ABC-123' }], null],
     [[], null],
@@ -57,18 +63,35 @@ describe('KeptCopiesService.read', () => {
   it('keeps a good reply and answers from it, for the same base URL only, when the network is gone', async () => {
     const { storage, api, read } = setup();
     await read(of({ success: true, data: { id: 's1', surveyName: 'Shop' } }));
-    expect(storage.data.get('kept_survey')).toEqual({ serverurl: 'http://box/api/v1', scope: 'device:d1', id: 's1', data: { id: 's1', surveyName: 'Shop' } });
-    expect(await read(offline())).toEqual({ success: true, data: { id: 's1', surveyName: 'Shop' } });
+    expect(storage.data.get('kept_survey')).toEqual({
+      serverurl: 'http://box/api/v1',
+      scope: 'device:d1',
+      id: 's1',
+      data: { id: 's1', surveyName: 'Shop' },
+    });
+    expect(await read(offline())).toEqual({
+      success: true,
+      data: { id: 's1', surveyName: 'Shop' },
+    });
     api.storedServerURL = 'https://other/api/v1';
     await expect(read(offline())).rejects.toMatchObject({ status: 0 });
   });
 
   it.each([
     ['a reply without success', of({ success: false }), 'not-kept'],
-    ['a server error', throwError(() => new HttpErrorResponse({ status: 500, error: { message: 'x' } })), 'rejects'],
+    [
+      'a server error',
+      throwError(() => new HttpErrorResponse({ status: 500, error: { message: 'x' } })),
+      'rejects',
+    ],
   ])('%s is neither kept nor answered from the copy', async (_, reply$, outcome) => {
     const { storage, read } = setup();
-    storage.data.set('kept_survey', { serverurl: 'http://box/api/v1', scope: 'device:d1', id: 's1', data: { id: 's1' } });
+    storage.data.set('kept_survey', {
+      serverurl: 'http://box/api/v1',
+      scope: 'device:d1',
+      id: 's1',
+      data: { id: 's1' },
+    });
     if (outcome === 'rejects') await expect(read(reply$)).rejects.toMatchObject({ status: 500 });
     else expect(await read(reply$)).toEqual({ success: false });
     expect(storage.data.get('kept_survey')).toMatchObject({ data: { id: 's1' } });

@@ -23,7 +23,8 @@ export const LOCAL_DEVICE_ID = 'local';
 export function isWithoutNetwork(error: unknown): boolean {
   const { status, error: body } = (error ?? {}) as { status?: unknown; error?: unknown };
   if (status === 0) return true;
-  const serverBody = !!body && typeof body === 'object' && ('message' in body || 'errorcode' in body);
+  const serverBody =
+    !!body && typeof body === 'object' && ('message' in body || 'errorcode' in body);
   return (status === 502 || status === 504) && !serverBody;
 }
 
@@ -42,7 +43,12 @@ export function copyScope(sources: readonly SurveySource[]): string | null {
  * The kept data when the stored copy belongs to exactly this base URL, device and id; otherwise
  * null, so a copy is never used for another server, another device or another record.
  */
-export function usableCopy<T>(stored: unknown, serverurl: string, scope: string, id: string): T | null {
+export function usableCopy<T>(
+  stored: unknown,
+  serverurl: string,
+  scope: string,
+  id: string,
+): T | null {
   if (!stored || typeof stored !== 'object') return null;
   const copy = stored as Partial<KeptCopy<T>>;
   if (copy.serverurl !== serverurl || copy.scope !== scope || copy.id !== id) return null;

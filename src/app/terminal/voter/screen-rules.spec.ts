@@ -28,8 +28,14 @@ describe('screen rules', () => {
   });
 
   it('slider limits stored as numeric text become numbers', () => {
-    expect(sliderOptions({ floor: '1', ceil: '7', step: 1, showTicks: false, showTicksValues: true })).toEqual({
-      floor: 1, ceil: 7, step: 1, showTicks: false, showTicksValues: true,
+    expect(
+      sliderOptions({ floor: '1', ceil: '7', step: 1, showTicks: false, showTicksValues: true }),
+    ).toEqual({
+      floor: 1,
+      ceil: 7,
+      step: 1,
+      showTicks: false,
+      showTicksValues: true,
     });
   });
 

@@ -27,7 +27,8 @@ export function isWebAddress(url: unknown): url is string {
 
 /** The slider's settings from a scale answer; stored surveys may hold the limits as numeric text. */
 export function sliderOptions(options: Partial<SliderOptions> | undefined): Options {
-  const number = (value: unknown, fallback: number) => (value === '' || value == null || isNaN(Number(value)) ? fallback : Number(value));
+  const number = (value: unknown, fallback: number) =>
+    value === '' || value == null || isNaN(Number(value)) ? fallback : Number(value);
   return {
     floor: number(options?.floor, 0),
     ceil: number(options?.ceil, 10),

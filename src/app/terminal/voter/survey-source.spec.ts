@@ -15,11 +15,24 @@ describe('runner mode', () => {
 
 describe('survey sources', () => {
   it.each([
-    ['a short name wins over the query', 'DEM-001', { deviceid: 'd1', surveyid: 's1' }, [{ kind: 'shortname', shortname: 'DEM-001' }]],
+    [
+      'a short name wins over the query',
+      'DEM-001',
+      { deviceid: 'd1', surveyid: 's1' },
+      [{ kind: 'shortname', shortname: 'DEM-001' }],
+    ],
     ['no query asks the kiosk box for its id', null, {}, [{ kind: 'localDevice' }]],
     ['deviceid loads the device', null, { deviceid: 'd1' }, [{ kind: 'device', deviceId: 'd1' }]],
     ['surveyid loads the survey', null, { surveyid: 's1' }, [{ kind: 'survey', surveyId: 's1' }]],
-    ['both run', null, { surveyid: 's1', deviceid: 'd1' }, [{ kind: 'device', deviceId: 'd1' }, { kind: 'survey', surveyId: 's1' }]],
+    [
+      'both run',
+      null,
+      { surveyid: 's1', deviceid: 'd1' },
+      [
+        { kind: 'device', deviceId: 'd1' },
+        { kind: 'survey', surveyId: 's1' },
+      ],
+    ],
     ['other parameters only load nothing', null, { lang: 'de' }, []],
     ['the reset parameter alone loads nothing', null, { resetcompletedsurveys: 'true' }, []],
   ])('%s', (_name, shortname, query, expected) => {

@@ -20,7 +20,10 @@ export function isDeviceMode(hostname: string, hasStoredDevice: boolean): boolea
  * query at all means a kiosk box asking for its own id; a query with neither `deviceid` nor
  * `surveyid` loads nothing.
  */
-export function surveySources(shortname: string | null, query: Readonly<Record<string, string | null | undefined>>): SurveySource[] {
+export function surveySources(
+  shortname: string | null,
+  query: Readonly<Record<string, string | null | undefined>>,
+): SurveySource[] {
   if (shortname) return [{ kind: 'shortname', shortname }];
   if (Object.keys(query).length === 0) return [{ kind: 'localDevice' }];
   const sources: SurveySource[] = [];
@@ -30,6 +33,8 @@ export function surveySources(shortname: string | null, query: Readonly<Record<s
 }
 
 /** The preview's way of running a completed survey again. */
-export function asksToResetCompletedSurveys(query: Readonly<Record<string, string | null | undefined>>): boolean {
+export function asksToResetCompletedSurveys(
+  query: Readonly<Record<string, string | null | undefined>>,
+): boolean {
   return query['resetcompletedsurveys'] === 'true';
 }

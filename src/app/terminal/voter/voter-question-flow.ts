@@ -6,7 +6,12 @@ import { CameraPermissionService } from '../../core/native/camera-permission.ser
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { deepCopy } from '../../shared/records/deep-copy';
 import { GivenAnswer, nextQuestionThatMatchesRules } from '../../shared/survey/branching';
-import { AnswerOption, FreeTextAnswer, ScaleAnswer, SurveyQuestion } from '../../shared/survey/survey-definition';
+import {
+  AnswerOption,
+  FreeTextAnswer,
+  ScaleAnswer,
+  SurveyQuestion,
+} from '../../shared/survey/survey-definition';
 import { ANSWER_LIMITS } from '../../shared/wire/answer-limits';
 import { escapeHtml } from '../../shared/text/escape-html';
 import { TerminalModalHandle } from '../shared/terminal-modals';
@@ -92,7 +97,8 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
     this.aGivenAnswers.push(index);
     const next = this._getNextQuestionThatMatchsRules(this.iCurrentQuestion + 1);
     const run = this.iRun;
-    const send = () => this._sendAnswerToServer(values.answervalue, values.questiontext, values.answertext, context);
+    const send = () =>
+      this._sendAnswerToServer(values.answervalue, values.questiontext, values.answertext, context);
     const handle = this.timers.later(() => {
       this.pendingSends.delete(handle);
       send();
@@ -110,7 +116,11 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
 
   /** The next question to show from `start` on; the questions skipped get their "-1" entries now. */
   protected _getNextQuestionThatMatchsRules(start: number): number {
-    const { index, given } = nextQuestionThatMatchesRules(this.oSurveyJSON?.questions ?? [], start, this.aGivenAnswers);
+    const { index, given } = nextQuestionThatMatchesRules(
+      this.oSurveyJSON?.questions ?? [],
+      start,
+      this.aGivenAnswers,
+    );
     this.aGivenAnswers = given;
     return index;
   }
@@ -167,7 +177,10 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
    * touch: the run restarts 30 s after the last one, and the keyboard closes with it. Save puts
    * its text into the answer, also an empty one; Cancel keeps the answer as it was.
    */
-  protected async _editWithKeyboard(option: FreeTextAnswer, field: HTMLElement | null): Promise<void> {
+  protected async _editWithKeyboard(
+    option: FreeTextAnswer,
+    field: HTMLElement | null,
+  ): Promise<void> {
     if (this.bKeyboardOpen) return;
     this.bKeyboardOpen = true;
     const run = this.iRun;
@@ -239,17 +252,27 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
     this._closeFacedetectionModal();
     const detection = this.oSurveyJSON?.detection;
     const modal = await this.terminalModals
-      .openFaceDetection({ sCoverPicture: detection?.coverPicture ?? null, aPassedRules: detection?.detectionRules ?? [] })
-      .catch((error) => (this.logger.log('the face-detection screen could not be opened', error), null));
+      .openFaceDetection({
+        sCoverPicture: detection?.coverPicture ?? null,
+        aPassedRules: detection?.detectionRules ?? [],
+      })
+      .catch(
+        (error) => (this.logger.log('the face-detection screen could not be opened', error), null),
+      );
     if (!modal) {
-      this.logger.log('the face-detection screen is not available: this run starts without face detection');
+      this.logger.log(
+        'the face-detection screen is not available: this run starts without face detection',
+      );
       return;
     }
     this.oFacedetectionModal = modal;
     void modal.onDidDismiss().then(({ data }) => this._onFaceDetectionClosed(modal, data));
   }
 
-  private _onFaceDetectionClosed(modal: TerminalModalHandle<FaceDetectionResult>, result: FaceDetectionResult | undefined): void {
+  private _onFaceDetectionClosed(
+    modal: TerminalModalHandle<FaceDetectionResult>,
+    result: FaceDetectionResult | undefined,
+  ): void {
     if (this.oFacedetectionModal === modal) this.oFacedetectionModal = null;
     this.timers.cancel(this.lockTimer);
     this._unlock();
@@ -287,8 +310,15 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
   }
 
   /** Builds the answer record (from the page as it was when the answer was given) and posts it. */
-  protected _sendAnswerToServer(answervalue: number, questiontext: string, answertext: string, context = this._answerContext()): void {
-    this._sendAnswerObjectToServer(buildAnswerRecord(context, { answervalue, questiontext, answertext }));
+  protected _sendAnswerToServer(
+    answervalue: number,
+    questiontext: string,
+    answertext: string,
+    context = this._answerContext(),
+  ): void {
+    this._sendAnswerObjectToServer(
+      buildAnswerRecord(context, { answervalue, questiontext, answertext }),
+    );
   }
 
   /** The queue stores the answer before it is posted, and keeps it until the server has answered. */
@@ -301,7 +331,8 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
   }
 
   protected _addAndSaveCompletedSurveys(surveyId: string): void {
-    if (!this.aCompletedSurveys.includes(surveyId)) this.aCompletedSurveys = [...this.aCompletedSurveys, surveyId];
+    if (!this.aCompletedSurveys.includes(surveyId))
+      this.aCompletedSurveys = [...this.aCompletedSurveys, surveyId];
     void this.storage.set(STORAGE_KEYS.completedSurveys, this.aCompletedSurveys);
   }
 

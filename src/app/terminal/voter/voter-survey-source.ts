@@ -26,9 +26,22 @@ import { AnswerQueueService } from './answer-queue.service';
 import { devicePollAction, surveyPollAction } from './change-poll';
 import { copyScope, isWithoutNetwork, KeptKind, LOCAL_DEVICE_ID } from './kept-copies';
 import { KeptCopiesService } from './kept-copies.service';
-import { CHANGE_POLL_EVERY_MS, FLUSH_EVERY_MS, FRAME_CHECK_EVERY_MS, hasStartRules, isNewer, surveyLanguage } from './run-rules';
+import {
+  CHANGE_POLL_EVERY_MS,
+  FLUSH_EVERY_MS,
+  FRAME_CHECK_EVERY_MS,
+  hasStartRules,
+  isNewer,
+  surveyLanguage,
+} from './run-rules';
 import { isNarrowScreen, isWebAddress, showBorder } from './screen-rules';
-import { asksToResetCompletedSurveys, isDeviceMode, isLoopbackHost, surveySources, SurveySource } from './survey-source';
+import {
+  asksToResetCompletedSurveys,
+  isDeviceMode,
+  isLoopbackHost,
+  surveySources,
+  SurveySource,
+} from './survey-source';
 import { TimerSet } from './timer-set';
 import { CompletedSurveyList, CustomerLogo, DeviceRecord, UpdatedAtReply } from './voter-records';
 
@@ -36,9 +49,11 @@ export const EXTERNAL_SURVEY_FRAME_ID = 'iframe_extneralsurvey';
 const DEVICE_NOT_FOUND = 'device_not_found';
 
 type HttpFailure = { error?: { message?: unknown; errorcode?: unknown } } | null | undefined;
-const messageOf = (error: HttpFailure) => (typeof error?.error?.message === 'string' ? error.error.message : '');
+const messageOf = (error: HttpFailure) =>
+  typeof error?.error?.message === 'string' ? error.error.message : '';
 const errorCodeOf = (error: HttpFailure) => error?.error?.errorcode;
-const queryOf = (params: ParamMap) => Object.fromEntries(params.keys.map((k) => [k, params.get(k)]));
+const queryOf = (params: ParamMap) =>
+  Object.fromEntries(params.keys.map((k) => [k, params.get(k)]));
 
 /**
  * The survey page's outer half: device or browser mode, which survey runs, loading it with its
@@ -122,7 +137,9 @@ export abstract class VoterSurveySource {
   protected _enterPage(): void {
     this.bEntered = true;
     if (this.api.getStoredServerURL() === SERVER_URL_NOT_SET) {
-      void this.api.readAndSetStoredServerURL().then(() => (this.bEntered ? this._doEntryWork() : undefined));
+      void this.api
+        .readAndSetStoredServerURL()
+        .then(() => (this.bEntered ? this._doEntryWork() : undefined));
     } else {
       this._doEntryWork();
     }
@@ -147,15 +164,24 @@ export abstract class VoterSurveySource {
   private async _doEntryWork(): Promise<void> {
     this.entrySubscriptions.add(
       this.route.queryParamMap.subscribe((params) => {
-        if (asksToResetCompletedSurveys(queryOf(params))) this.completedReset = this.storage.set(STORAGE_KEYS.completedSurveys, []).catch(() => undefined);
+        if (asksToResetCompletedSurveys(queryOf(params)))
+          this.completedReset = this.storage
+            .set(STORAGE_KEYS.completedSurveys, [])
+            .catch(() => undefined);
       }),
     );
-    if (!this.flushTimer) this.flushTimer = this.timers.every(() => this._checkForAnswersToBeSendAndSendThem(), FLUSH_EVERY_MS);
+    if (!this.flushTimer)
+      this.flushTimer = this.timers.every(
+        () => this._checkForAnswersToBeSendAndSendThem(),
+        FLUSH_EVERY_MS,
+      );
     void this.answerQueue.load();
 
     const host = this.nativePlatform.hostname();
     const loopback = isLoopbackHost(host);
-    const storedDevice = loopback ? null : await this.storage.get(STORAGE_KEYS.device).catch(() => null);
+    const storedDevice = loopback
+      ? null
+      : await this.storage.get(STORAGE_KEYS.device).catch(() => null);
     if (!this.bEntered) return; // left meanwhile
     this.bDeviceMode = isDeviceMode(host, !!storedDevice);
     this.bIsApp = loopback && this.nativePlatform.isNative();
@@ -165,7 +191,9 @@ export abstract class VoterSurveySource {
 
   private async _loadCompletedSurveys(): Promise<void> {
     await this.completedReset;
-    const stored = await this.storage.get<CompletedSurveyList>(STORAGE_KEYS.completedSurveys).catch(() => null);
+    const stored = await this.storage
+      .get<CompletedSurveyList>(STORAGE_KEYS.completedSurveys)
+      .catch(() => null);
     if (Array.isArray(stored)) this.aCompletedSurveys = stored;
     if (this.bEntered) this._initSurvey();
   }
@@ -175,9 +203,14 @@ export abstract class VoterSurveySource {
     if (shortname) {
       this._loadFrom([{ kind: 'shortname', shortname }]);
     } else {
-      this.entrySubscriptions.add(this.route.queryParamMap.subscribe((params) => this._loadFrom(surveySources(null, queryOf(params)))));
+      this.entrySubscriptions.add(
+        this.route.queryParamMap.subscribe((params) =>
+          this._loadFrom(surveySources(null, queryOf(params))),
+        ),
+      );
     }
-    if (!this.pollTimer) this.pollTimer = this.timers.every(() => this._checkForUpdates(), CHANGE_POLL_EVERY_MS);
+    if (!this.pollTimer)
+      this.pollTimer = this.timers.every(() => this._checkForUpdates(), CHANGE_POLL_EVERY_MS);
   }
 
   private _loadFrom(sources: SurveySource[]): void {
@@ -193,10 +226,15 @@ export abstract class VoterSurveySource {
   }
 
   /** One request of the loading chain, framed by the loading overlay (also when the page is left first). */
-  private _load<T>(reply$: Observable<ApiResponse<T>>, onReply: (reply: ApiResponse<T>) => void, onError?: (error: HttpFailure) => void): void {
+  private _load<T>(
+    reply$: Observable<ApiResponse<T>>,
+    onReply: (reply: ApiResponse<T>) => void,
+    onError?: (error: HttpFailure) => void,
+  ): void {
     void callWithOverlay(this.toastService, reply$, { until: this.entryLeft$ }).then((outcome) => {
       if (outcome.reply !== undefined) onReply(outcome.reply);
-      else if (!outcome.left) (onError ?? ((e: HttpFailure) => this._showError(e)))(outcome.error as HttpFailure);
+      else if (!outcome.left)
+        (onError ?? ((e: HttpFailure) => this._showError(e)))(outcome.error as HttpFailure);
     });
   }
 
@@ -205,7 +243,11 @@ export abstract class VoterSurveySource {
   }
 
   /** A kiosk read through its kept copy (see `KeptCopiesService.read`). */
-  private _kept<T>(kind: KeptKind, id: string, reply$: Observable<ApiResponse<T>>): Observable<ApiResponse<T>> {
+  private _kept<T>(
+    kind: KeptKind,
+    id: string,
+    reply$: Observable<ApiResponse<T>>,
+  ): Observable<ApiResponse<T>> {
     return this.keptCopies.read(kind, this.sCopyScope, id, reply$);
   }
 
@@ -214,7 +256,12 @@ export abstract class VoterSurveySource {
    * poll (so a kiosk started without network finds its survey once the server answers); its
    * message shows on the first failure only. Other failures are shown.
    */
-  private _failedRead(error: HttpFailure, retry: () => void, quiet: boolean, onError = (e: HttpFailure) => this._showError(e)): void {
+  private _failedRead(
+    error: HttpFailure,
+    retry: () => void,
+    quiet: boolean,
+    onError = (e: HttpFailure) => this._showError(e),
+  ): void {
     const retried = this.sCopyScope !== null && isWithoutNetwork(error);
     if (retried) this.aRetryOnPoll.push(retry);
     if (!(retried && quiet)) onError(error);
@@ -228,7 +275,11 @@ export abstract class VoterSurveySource {
 
   private _getLocalDeviceIdAndLoadInfo(quiet = false): void {
     this._load(
-      this._kept('localdevice', LOCAL_DEVICE_ID, this.startReads.take('localDevice') ?? this.backendService.getLocalDeviceInfo()),
+      this._kept(
+        'localdevice',
+        LOCAL_DEVICE_ID,
+        this.startReads.take('localDevice') ?? this.backendService.getLocalDeviceInfo(),
+      ),
       (reply) => {
         if (hasData(reply)) this._loadDeviceInfo(reply.data.id);
       },
@@ -238,15 +289,25 @@ export abstract class VoterSurveySource {
 
   private _loadDeviceInfo(deviceId: string, quiet = false): void {
     this._load(
-      this._kept('device', deviceId, this.startReads.take('device', deviceId) ?? this.backendService.getDeviceInfo(deviceId)),
+      this._kept(
+        'device',
+        deviceId,
+        this.startReads.take('device', deviceId) ?? this.backendService.getDeviceInfo(deviceId),
+      ),
       (reply) => {
         if (!hasData(reply)) return;
         this.oDevice = reply.data;
         if (reply.data.currentsurvey) this._loadSurveyFromServer(reply.data.currentsurvey);
       },
       (error) =>
-        this._failedRead(error, () => this._loadDeviceInfo(deviceId, true), quiet, (e) =>
-          errorCodeOf(e) === DEVICE_NOT_FOUND ? void this.utilities.resetAppDevice() : this._showError(e),
+        this._failedRead(
+          error,
+          () => this._loadDeviceInfo(deviceId, true),
+          quiet,
+          (e) =>
+            errorCodeOf(e) === DEVICE_NOT_FOUND
+              ? void this.utilities.resetAppDevice()
+              : this._showError(e),
         ),
     );
   }
@@ -257,7 +318,11 @@ export abstract class VoterSurveySource {
       return;
     }
     this._load(
-      this._kept('survey', surveyId, this.startReads.take('survey', surveyId) ?? this.backendService.getSurvey(surveyId)),
+      this._kept(
+        'survey',
+        surveyId,
+        this.startReads.take('survey', surveyId) ?? this.backendService.getSurvey(surveyId),
+      ),
       (reply) => {
         if (hasData(reply)) this._takeSurvey(reply.data);
       },
@@ -270,7 +335,10 @@ export abstract class VoterSurveySource {
     this.oSurvey = record;
     this.bExternalSurvey = definition?.surveytype === 'external';
     const url = definition?.surveyurl;
-    this.sExternalSurveyURL = this.bExternalSurvey && isWebAddress(url) ? this.sanitizer.bypassSecurityTrustResourceUrl(url) : null;
+    this.sExternalSurveyURL =
+      this.bExternalSurvey && isWebAddress(url)
+        ? this.sanitizer.bypassSecurityTrustResourceUrl(url)
+        : null;
     this.sSurveyID = record.id;
     this.sCustomerID = record.customerID;
     this.oSurveyJSON = definition;
@@ -281,7 +349,12 @@ export abstract class VoterSurveySource {
 
   private _loadLogo(customerId: string, quiet = false): void {
     this._load(
-      this._kept('logo', customerId, this.startReads.take('logo', customerId) ?? this.backendService.getLogoOfCustomer(customerId)),
+      this._kept(
+        'logo',
+        customerId,
+        this.startReads.take('logo', customerId) ??
+          this.backendService.getLogoOfCustomer(customerId),
+      ),
       (reply) => {
         if (!hasData(reply)) return;
         this.oLogo = reply.data;
@@ -297,14 +370,19 @@ export abstract class VoterSurveySource {
     const ignore = () => undefined;
     const surveyId = this.sSurveyID;
     if (surveyId) {
-      this._poll(this.backendService.getUpdatedAtOfSurvey(surveyId), (reply) => this._onSurveyPolled(surveyId, reply), ignore);
+      this._poll(
+        this.backendService.getUpdatedAtOfSurvey(surveyId),
+        (reply) => this._onSurveyPolled(surveyId, reply),
+        ignore,
+      );
     }
     const customerId = this.sCustomerID;
     if (customerId) {
       this._poll(
         this.backendService.getUpdatedAtOfCustomer(customerId),
         (reply) => {
-          if (hasData(reply) && this.oLogo && isNewer(this.oLogo.updatedAt, reply.data.updatedAt)) this._loadLogo(customerId);
+          if (hasData(reply) && this.oLogo && isNewer(this.oLogo.updatedAt, reply.data.updatedAt))
+            this._loadLogo(customerId);
         },
         ignore,
       );
@@ -319,7 +397,11 @@ export abstract class VoterSurveySource {
     }
   }
 
-  private _poll<T>(reply$: Observable<ApiResponse<T>>, onReply: (reply: ApiResponse<T>) => void, onError: (error: HttpFailure) => void): void {
+  private _poll<T>(
+    reply$: Observable<ApiResponse<T>>,
+    onReply: (reply: ApiResponse<T>) => void,
+    onError: (error: HttpFailure) => void,
+  ): void {
     this.entrySubscriptions.add(reply$.subscribe({ next: onReply, error: onError }));
   }
 
@@ -339,7 +421,11 @@ export abstract class VoterSurveySource {
   }
 
   private _onDevicePolled(device: DeviceRecord, reply: ApiResponse<UpdatedAtReply>): void {
-    const action = devicePollAction(reply, device, !!this.oSurvey && hasStartRules(this.oSurveyJSON));
+    const action = devicePollAction(
+      reply,
+      device,
+      !!this.oSurvey && hasStartRules(this.oSurveyJSON),
+    );
     if (action === 'keep') return;
     this._closeFacedetectionModal();
     if (action === 'reload-page') this.pageReload.reload();
@@ -379,8 +465,11 @@ export abstract class VoterSurveySource {
       return;
     }
     // The overlay covers the loading of the screen's code; the screen itself is shown without it.
-    const opened = await callWithOverlay(this.toastService, () => this.terminalModals.openDeviceInfo());
-    if (opened.error !== undefined) this.logger.log('the device information screen could not be opened', opened.error);
+    const opened = await callWithOverlay(this.toastService, () =>
+      this.terminalModals.openDeviceInfo(),
+    );
+    if (opened.error !== undefined)
+      this.logger.log('the device information screen could not be opened', opened.error);
     else await opened.reply?.onDidDismiss();
   }
 }

@@ -25,11 +25,24 @@ import { VoterPage } from './voter.page';
 
 /** A survey of three questions: pictures, a slider, free text; keyed by the flow's own names. */
 function survey(): SurveyRecord {
-  const d = newSurveyDefinition('talmirune', { language: 'en', endtime: '2030-01-01T00:00:00.000Z', nextSurveyId: 'x' });
+  const d = newSurveyDefinition('talmirune', {
+    language: 'en',
+    endtime: '2030-01-01T00:00:00.000Z',
+    nextSurveyId: 'x',
+  });
   d.thankyoutext_timeout = 1500;
   addQuestion(d, 'text', 'scale', 'How much?');
   addQuestion(d, 'text', 'freetext', 'Why?');
-  return { id: 'survey-1', customerID: 'cust-1', surveyName: 'Record name', surveyShortname: 'ABC-123', tags: [], isDefault: false, updatedAt: 't', surveyJSON: d };
+  return {
+    id: 'survey-1',
+    customerID: 'cust-1',
+    surveyName: 'Record name',
+    surveyShortname: 'ABC-123',
+    tags: [],
+    isDefault: false,
+    updatedAt: 't',
+    surveyJSON: d,
+  };
 }
 
 function setup(terminalModals: Partial<TerminalModals> = {}) {
@@ -40,23 +53,58 @@ function setup(terminalModals: Partial<TerminalModals> = {}) {
     providers: [
       { provide: ApiService, useValue: {} },
       { provide: BackendService, useValue: { getLogoOfCustomer: () => of({ success: false }) } },
-      { provide: Logger, useValue: { log: () => {}, presentToast: async () => {}, presentFailure: async () => {} } },
-      { provide: ToastService, useValue: { presentLoading: async () => {}, dismissLoading: async () => {} } },
+      {
+        provide: Logger,
+        useValue: { log: () => {}, presentToast: async () => {}, presentFailure: async () => {} },
+      },
+      {
+        provide: ToastService,
+        useValue: { presentLoading: async () => {}, dismissLoading: async () => {} },
+      },
       { provide: UtilitiesService, useValue: {} },
       { provide: StorageService, useValue: storage.service },
       { provide: TranslateService, useValue: { instant: (key: string) => key, use: () => of({}) } },
       { provide: TerminalModals, useValue: terminalModals },
-      { provide: AnswerQueueService, useValue: { send: async (r: AnswerRecord) => (sent.push(r), 'accepted'), flush: async () => {}, pending: () => [] } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}) }, queryParamMap: of(convertToParamMap({})) } },
-      { provide: Platform, useValue: { ready: () => new Promise(() => {}), resize: new Subject(), width: () => 800, height: () => 480 } },
+      {
+        provide: AnswerQueueService,
+        useValue: {
+          send: async (r: AnswerRecord) => (sent.push(r), 'accepted'),
+          flush: async () => {},
+          pending: () => [],
+        },
+      },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: { paramMap: convertToParamMap({}) },
+          queryParamMap: of(convertToParamMap({})),
+        },
+      },
+      {
+        provide: Platform,
+        useValue: {
+          ready: () => new Promise(() => {}),
+          resize: new Subject(),
+          width: () => 800,
+          height: () => 480,
+        },
+      },
       { provide: NativePlatformService, useValue: {} },
       { provide: KeepAwakeService, useValue: {} },
       { provide: ScreenOrientationService, useValue: { lockLandscape: async () => {} } },
       { provide: PageReloadService, useValue: {} },
-      { provide: CameraPermissionService, useValue: { hasCameraApi: () => false, requestCamera: async () => false } },
+      {
+        provide: CameraPermissionService,
+        useValue: { hasCameraApi: () => false, requestCamera: async () => false },
+      },
       {
         provide: ToastController,
-        useValue: { create: async (o: { message: string; duration: number }) => (toasts.push(o), { present: async () => {} }) },
+        useValue: {
+          create: async (o: { message: string; duration: number }) => (
+            toasts.push(o),
+            { present: async () => {} }
+          ),
+        },
       },
     ],
   });
@@ -155,7 +203,12 @@ describe('VoterPage question flow', () => {
 
     expect(page.sNoSurveyText).toBe('VOTER_PAGE.SURVEY_COMPLETED_BIG');
     expect(storage.data.get('completedsurveys')).toEqual(['survey-1']);
-    expect([page.oSurvey, page.sSurveyID, page.sCustomerID, page.oDevice]).toEqual([null, null, null, null]);
+    expect([page.oSurvey, page.sSurveyID, page.sCustomerID, page.oDevice]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(page.oSurveyJSON).not.toBeNull();
     expect(page.iCurrentQuestion).toBe(2);
     vi.advanceTimersByTime(60_000);
@@ -213,7 +266,9 @@ describe('VoterPage question flow', () => {
       const openKeyboard = async (sText = '', options: KeyboardOptions = {}) => {
         opened.push(sText);
         keyPress = options.onActivity ?? (() => {});
-        const closed = new Promise<{ data?: KeyboardResult }>((done) => (close = (data) => done({ data })));
+        const closed = new Promise<{ data?: KeyboardResult }>(
+          (done) => (close = (data) => done({ data })),
+        );
         return {
           onDidDismiss: () => closed,
           dismiss: async (data?: KeyboardResult) => (closedBy.push(data), close(data), true),
@@ -231,7 +286,17 @@ describe('VoterPage question flow', () => {
       const tap = () => run.page.onClickFreeText(new Event('click'), field as never);
       const save = (value: string) => close({ dismissed: true, value, saved: true });
       const cancel = () => close({ dismissed: true, value: '', saved: false });
-      return { ...run, opened, closedBy, save, cancel, close: (data?: KeyboardResult) => close(data), keyPress: () => keyPress(), field, tap };
+      return {
+        ...run,
+        opened,
+        closedBy,
+        save,
+        cancel,
+        close: (data?: KeyboardResult) => close(data),
+        keyPress: () => keyPress(),
+        field,
+        tap,
+      };
     }
 
     it('the keyboard opens with the text typed so far, and its Save carries on from it', async () => {
@@ -250,7 +315,11 @@ describe('VoterPage question flow', () => {
     });
 
     it.each([
-      ['Save with an empty text empties the answer', { dismissed: true, value: '', saved: true }, ''],
+      [
+        'Save with an empty text empties the answer',
+        { dismissed: true, value: '', saved: true },
+        '',
+      ],
       ['Cancel keeps the answer', { dismissed: true, value: '', saved: false }, 'Good'],
       ['a keyboard closed without a record keeps the answer', undefined, 'Good'],
     ] as const)('%s', async (_, result, text) => {
@@ -284,7 +353,10 @@ describe('VoterPage question flow', () => {
     it('the keyboard over the first question, never answered, also closes after 30 s', async () => {
       const closedBy: unknown[] = [];
       const { page } = setup({
-        openKeyboard: async () => ({ onDidDismiss: () => new Promise(() => {}), dismiss: async (d?: KeyboardResult) => (closedBy.push(d), true) }),
+        openKeyboard: async () => ({
+          onDidDismiss: () => new Promise(() => {}),
+          dismiss: async (d?: KeyboardResult) => (closedBy.push(d), true),
+        }),
       });
       page.bDeviceMode = true;
       const record = survey();

@@ -1,5 +1,9 @@
 import { Component, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
-import { FreeTextAnswer, MultipleChoiceAnswer, ScaleAnswer } from '../../shared/survey/survey-definition';
+import {
+  FreeTextAnswer,
+  MultipleChoiceAnswer,
+  ScaleAnswer,
+} from '../../shared/survey/survey-definition';
 import { logoSource } from './screen-rules';
 import { VoterQuestionFlow } from './voter-question-flow';
 
@@ -52,7 +56,11 @@ export class VoterPage extends VoterQuestionFlow implements OnInit, OnDestroy {
   }
 
   get bShowNextButton(): boolean {
-    return !!this.oCurrentQuestion?.showNextButton && this.SelectedAnswerIndex !== null && this.oSurvey !== null;
+    return (
+      !!this.oCurrentQuestion?.showNextButton &&
+      this.SelectedAnswerIndex !== null &&
+      this.oSurvey !== null
+    );
   }
 
   /**

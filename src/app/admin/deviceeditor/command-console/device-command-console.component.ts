@@ -31,11 +31,7 @@ import {
   selector: 'app-device-command-console',
   templateUrl: './device-command-console.component.html',
   styleUrls: ['./device-command-console.component.scss'],
-  imports: [
-    FormsModule,
-    TranslateModule,
-    IonicModule,
-  ],
+  imports: [FormsModule, TranslateModule, IonicModule],
 })
 export class DeviceCommandConsoleComponent implements OnDestroy {
   /** Id of the kiosk box that the commands go to. */
@@ -91,7 +87,9 @@ export class DeviceCommandConsoleComponent implements OnDestroy {
     if (file.size > MAX_ATTACHMENT_BYTES) {
       input.value = '';
       void this.logger.presentToast(
-        this.translate.instant('DEVICE_PAGE.ATTACHMENT_TOO_LARGE', { max: MAX_ATTACHMENT_BYTES / (1024 * 1024) }),
+        this.translate.instant('DEVICE_PAGE.ATTACHMENT_TOO_LARGE', {
+          max: MAX_ATTACHMENT_BYTES / (1024 * 1024),
+        }),
       );
       return;
     }
@@ -116,15 +114,18 @@ export class DeviceCommandConsoleComponent implements OnDestroy {
   }
 
   async onClickRebootDevice(): Promise<void> {
-    if (await this._confirm('DEVICE_PAGE.DO_YOU_WANT_TO_REBOOT_THE_DEVICE')) this.executeRebootDevice();
+    if (await this._confirm('DEVICE_PAGE.DO_YOU_WANT_TO_REBOOT_THE_DEVICE'))
+      this.executeRebootDevice();
   }
 
   async onClickReinstallDevice(): Promise<void> {
-    if (await this._confirm('DEVICE_PAGE.DO_YOU_WANT_TO_UPDATE_THE_DEVICE')) this.executeReinstallDevice();
+    if (await this._confirm('DEVICE_PAGE.DO_YOU_WANT_TO_UPDATE_THE_DEVICE'))
+      this.executeReinstallDevice();
   }
 
   async onClickHardResetDevice(): Promise<void> {
-    if (await this._confirm('DEVICE_PAGE.DO_YOU_WANT_TO_HARD_RESET_THE_DEVICE')) this.executeHardResetDevice();
+    if (await this._confirm('DEVICE_PAGE.DO_YOU_WANT_TO_HARD_RESET_THE_DEVICE'))
+      this.executeHardResetDevice();
   }
 
   executeRebootDevice(): void {
@@ -166,7 +167,8 @@ export class DeviceCommandConsoleComponent implements OnDestroy {
   /** The command text, or null (and the reason shown) when a character has no byte of its own. */
   private _encode(command: object): string | null {
     const text = encodeCommand(command);
-    if (text === null) void this.logger.presentToast(this.translate.instant('DEVICE_PAGE.COMMAND_NOT_ENCODABLE'));
+    if (text === null)
+      void this.logger.presentToast(this.translate.instant('DEVICE_PAGE.COMMAND_NOT_ENCODABLE'));
     return text;
   }
 
