@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ANSWER_FIELD_MAX_LENGTH, ANSWER_LIMITS } from '../../src/app/shared/wire/answer-limits';
+import { fitAnswerRecord } from '../../src/app/terminal/voter/answer-fit';
 import { DB_FILE_NAME } from '../src/store/database';
 import { answer, call, DEMO, signIn, startTestServer, type TestServer } from './helpers';
 
@@ -52,59 +54,107 @@ describe('answers', () => {
     expect(committedTexts('parallel-').sort()).toEqual([...texts].sort());
   });
 
-  it('stores an answer sent again after a lost reply only once, the live post without createdat and the retries with it', async () => {
+  /**
+   * Runs of picture questions as the kiosk posts them: a first post has no `createdat`, a queued
+   * entry carries the moment it was queued and keeps it through every retry.
+   */
+  it.each<[string, [string, number?][], string[]]>([
+    [
+      'two questions answered "Yes" offline, whatever the survey holds now: both queued entries arrive',
+      [
+        ['Yes', 1],
+        ['Yes', 2],
+      ],
+      ['Yes', 'Yes'],
+    ],
+    [
+      'a queued entry posted again after its reply was lost, and again',
+      [
+        ['Yes', 1],
+        ['Yes', 1],
+        ['Yes', 1],
+      ],
+      ['Yes'],
+    ],
+    [
+      'three questions "Yes", the first reply lost: every answer stays (the first twice)',
+      [['Yes'], ['Yes'], ['Yes'], ['Yes', 1]],
+      ['Yes', 'Yes', 'Yes', 'Yes'],
+    ],
+    ['"Yes" then "No", the first reply lost', [['Yes'], ['No'], ['Yes', 1]], ['Yes', 'No', 'Yes']],
+  ])('%s', async (label, posts, stored) => {
+    const session = `run ${label}`;
     const queuedAt = Date.now() - 60_000;
-    const live = answer({
-      questiontext: 'Asked twice?',
-      answertext: 'repeat-a',
-      answersession: 'run-r',
-    });
-    const bodies = [live, live, { ...live, createdat: queuedAt }, { ...live, createdat: queuedAt }];
-    for (const body of bodies) {
-      const reply = await call(server.app, 'POST', 'answer', { body });
-      expect(reply.body.success).toBe(true);
+    for (const [text, stamp] of posts) {
+      const body = answer({
+        questiontext: 'picture',
+        answertext: `repeat ${text}`,
+        answersession: session,
+        ...(stamp === undefined ? {} : { createdat: queuedAt + stamp }),
+      });
+      expect((await call(server.app, 'POST', 'answer', { body })).body).toEqual({ success: true });
     }
-    // Another run, or another answer in the same run (picture questions share their question text), is another answer.
-    await call(server.app, 'POST', 'answer', {
-      body: { ...live, answertext: 'repeat-b', answersession: 'run-s' },
-    });
-    await call(server.app, 'POST', 'answer', {
-      body: { ...live, answertext: 'repeat-c', answervalue: 2 },
-    });
-    expect(committedTexts('repeat-').sort()).toEqual(['repeat-a', 'repeat-b', 'repeat-c']);
+    const db = new Database(join(server.dataDir, DB_FILE_NAME), { readonly: true });
+    try {
+      const rows = db
+        .prepare<[string], { answer_text: string }>(
+          'SELECT answer_text FROM answers WHERE answer_session = ? ORDER BY id',
+        )
+        .all(session);
+      expect(rows.map((r) => r.answer_text)).toEqual(stored.map((t) => `repeat ${t}`));
+    } finally {
+      db.close();
+    }
   });
 
-  it('stores two questions answered alike in one run twice, and a retry of either once', async () => {
-    const created = await call(server.app, 'POST', 'survey', {
-      token: admin,
-      body: {
-        surveyjson: {
-          surveyname: 'Alike',
-          surveyShortname: 'ALIKE-1',
-          questions: [
-            { questionType: 'text', questionText: 'Again?' },
-            { questionType: 'picture', questionText: 'Beside the first picture' },
-            { questionType: 'picture', questionText: 'Beside the second picture' },
-          ],
-        },
-      },
-    });
-    const surveyid = created.body.data.id as string;
-    const post = (questiontext: string) =>
-      call(server.app, 'POST', 'answer', {
-        body: answer({
-          customerid: undefined,
-          surveyid,
-          questiontext,
-          answertext: 'alike-yes',
-          answersession: 'run-alike',
-        }),
-      });
-    // The run as the kiosk sends it, then the retry of the second picture's answer.
-    for (const text of ['Again?', 'picture', 'picture', 'picture', 'Again?'])
-      expect((await post(text)).body.success).toBe(true);
-    expect(committedTexts('alike-')).toHaveLength(3);
-  });
+  const over = (limit: number) => 'x'.repeat(limit + 1);
+  it.each<[string, Record<string, unknown>]>([
+    ...(
+      [
+        'customerid',
+        'surveyname',
+        'questiontext',
+        'answertext',
+        'answersession',
+        'orgarea',
+        'orgdivision',
+        'orgdepartment',
+        'orgteam',
+        'deviceid',
+        'devicename',
+        'locationname',
+      ] as const
+    ).map((key): [string, Record<string, unknown>] => [
+      key,
+      { [key]: over(ANSWER_FIELD_MAX_LENGTH[key]) },
+    ]),
+    ['a tag of 300 characters', { tags: ['t'.repeat(300)] }],
+    [
+      'one tag too many',
+      { tags: Array.from({ length: ANSWER_LIMITS.tagsMaxItems + 1 }, () => 't') },
+    ],
+    [
+      'a face record over its size',
+      { detections: { g: over(ANSWER_LIMITS.detectionsMaxJsonLength - 9) } },
+    ],
+    ['a face record too deep', { detections: { a: { b: { c: { d: {} } } } } }],
+  ])(
+    'an answer with %s one over its limit is fitted by the terminal and stored',
+    async (_, change) => {
+      const record = fitAnswerRecord(
+        answer({
+          questiontext: 'fitted',
+          answertext: 'fitted',
+          answersession: 'fitted',
+          ...change,
+        }) as never,
+      );
+      for (const body of [record, { ...record, createdat: Date.now() }]) {
+        const reply = await call(server.app, 'POST', 'answer', { body });
+        expect(reply.body).toEqual({ success: true });
+      }
+    },
+  );
 
   it('derives the short summary from exactly the stored answers', async () => {
     await call(server.app, 'POST', 'answer', {

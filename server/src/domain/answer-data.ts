@@ -1,5 +1,6 @@
 import type { AnswerRecord } from '../../../src/app/shared/wire/answer-record.schema';
 import type { AnswerRow } from '../store/answer-store';
+import { repeatKey } from './answer-repeats';
 
 /** The body of POST answer after validation; keys the runner leaves out are undefined. */
 export type AnswerInput = AnswerRecord;
@@ -46,25 +47,8 @@ export function toAnswerRow(
     location_name: textOrNull(input.locationname),
     latitude: textOrNull(input.latitude),
     longitude: textOrNull(input.longitude),
-    client_key: answerClientKey(input),
+    client_key: repeatKey(input),
   };
-}
-
-/**
- * Names one answer of one run, so that an answer posted again after a lost reply is stored once.
- * A run answers each question at most once, and a retry repeats the record unchanged but may add
- * `createdat` (a live post has none), so the moment is not part of the key: survey, answer
- * session, question text, answer value and answer text. The answer itself is in the key because
- * picture and video questions all carry the same question text.
- */
-export function answerClientKey(input: AnswerInput): string {
-  return JSON.stringify([
-    input.surveyid,
-    input.answersession,
-    input.questiontext,
-    input.answervalue,
-    input.answertext,
-  ]);
 }
 
 /** The server's copy of one answer as export and answer tree read it; every record has the same keys. */

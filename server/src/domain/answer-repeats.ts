@@ -1,33 +1,35 @@
 /**
- * When an answer posted again is a repeat. A runner that lost the reply to a post sends the same
- * record again, and that copy must not be stored twice; but two questions of one run may send the
- * same record (every picture question sends "picture" as its text, two text questions may be
- * worded alike), and those answers must both be stored.
- *
- * A run answers each question at most once, so a record is a repeat exactly when its run already
- * holds as many records alike (question text, value and answer text) as the survey has questions
- * that send that question text, counting at least one for a question the survey no longer holds.
+ * When an answer post is a repeat. An answer record names no question and carries no id, so the
+ * only sound test is exact equality:
+ * - A post without `createdat` is a runner's first attempt at an answer: always stored.
+ * - A post with `createdat` comes from a runner's queue; it is a repeat only when its run already
+ *   holds a record equal to it in every key, `createdat` included (a queued entry posted again
+ *   after the reply to it was lost). The runner stamps each queued entry once, with a moment no
+ *   other entry of that runner has, so two genuine answers never share a key.
+ * What stays possible: an answer whose reply is lost on its first post is stored a second time
+ * when the queue sends it again, since the first post carried no stamp to compare.
  */
 
-import { reportedQuestionText } from '../../../src/app/shared/wire/reported-question-text';
+import { createHash } from 'node:crypto';
 
-/** How many questions of a definition send each question text. */
-export function questionTextCounts(definition: unknown): Map<string, number> {
-  const counts = new Map<string, number>();
-  const questions = (definition as { questions?: unknown } | null)?.questions;
-  if (!Array.isArray(questions)) return counts;
-  for (const question of questions as { questionType?: unknown; questionText?: unknown }[]) {
-    if (question === null || typeof question !== 'object') continue;
-    const text = reportedQuestionText(question);
-    counts.set(text, (counts.get(text) ?? 0) + 1);
+/** JSON with every object's keys in one order, so that records equal in every key read alike. */
+export function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map((item) => canonicalJson(item)).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value)
+      .filter(([, item]) => item !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      .map(([key, item]) => `${JSON.stringify(key)}:${canonicalJson(item)}`);
+    return `{${entries.join(',')}}`;
   }
-  return counts;
+  return JSON.stringify(value) ?? 'null';
 }
 
-/** How many answers alike one run may hold for a question text. */
-export function answersAllowed(counts: ReadonlyMap<string, number>, questiontext: string): number {
-  return Math.max(1, counts.get(questiontext) ?? 0);
+/**
+ * The key under which a queued post is compared with the answers already stored: a digest of the
+ * whole record as posted. Null for a first attempt (no `createdat`), which is never a repeat.
+ */
+export function repeatKey(record: Readonly<Record<string, unknown>>): string | null {
+  if (record['createdat'] === undefined) return null;
+  return createHash('sha256').update(canonicalJson(record)).digest('hex');
 }
-
-/** Whether a record is a repeat, given how many alike its run already holds. */
-export const isRepeat = (storedAlike: number, allowed: number): boolean => storedAlike >= allowed;

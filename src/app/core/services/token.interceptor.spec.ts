@@ -14,7 +14,10 @@ import { TokenInterceptor } from './token.interceptor';
 describe('TokenInterceptor', () => {
   let token: string | null;
   let auth: { getAuthToken: () => string | null; logout: ReturnType<typeof vi.fn> };
-  let toast: { presentMaintenancePopUp: ReturnType<typeof vi.fn> };
+  let toast: {
+    presentMaintenancePopUp: ReturnType<typeof vi.fn>;
+    dismissMaintenancePopUp: ReturnType<typeof vi.fn>;
+  };
   let logLines: unknown[][];
   let http: HttpClient;
   let backend: HttpTestingController;
@@ -23,7 +26,7 @@ describe('TokenInterceptor', () => {
     token = null;
     logLines = [];
     auth = { getAuthToken: () => token, logout: vi.fn() };
-    toast = { presentMaintenancePopUp: vi.fn() };
+    toast = { presentMaintenancePopUp: vi.fn(), dismissMaintenancePopUp: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
@@ -92,6 +95,13 @@ describe('TokenInterceptor', () => {
     expect(received.error).toEqual(body);
     expect(auth.logout).toHaveBeenCalledTimes(logouts);
     expect(toast.presentMaintenancePopUp).toHaveBeenCalledTimes(popUps);
+    expect(toast.dismissMaintenancePopUp).not.toHaveBeenCalled();
+  });
+
+  it('a reply of the server takes a maintenance pop-up down', () => {
+    http.get('/z').subscribe();
+    backend.expectOne('/z').flush({ success: true });
+    expect(toast.dismissMaintenancePopUp).toHaveBeenCalledTimes(1);
   });
 
   it('logs errors without the token of the request or its url', () => {

@@ -6,9 +6,10 @@ import {
   HttpHeaders,
   HttpInterceptor,
   HttpRequest,
+  HttpResponse,
 } from '@angular/common/http';
 import { Observable, throwError } from 'rxjs';
-import { catchError } from 'rxjs/operators';
+import { catchError, tap } from 'rxjs/operators';
 import { AuthService } from './auth.service';
 import { describeHttpError } from './log-redaction';
 import { Logger } from './logger.service';
@@ -42,6 +43,10 @@ export class TokenInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const headers = requestHeaders(this.authService.getAuthToken());
     return next.handle(request.clone({ headers })).pipe(
+      // A reply after a maintenance window: the maintenance pop-up goes without a tap.
+      tap((event) => {
+        if (event instanceof HttpResponse) void this.toastService.dismissMaintenancePopUp();
+      }),
       catchError((error: unknown) => {
         if (error instanceof HttpErrorResponse) {
           this.handleError(error);

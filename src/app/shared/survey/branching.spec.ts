@@ -1,4 +1,9 @@
-import { foldBranchRules, GivenAnswer, nextQuestionThatMatchesRules } from './branching';
+import {
+  canOfferQuestion,
+  foldBranchRules,
+  GivenAnswer,
+  nextQuestionThatMatchesRules,
+} from './branching';
 import { newQuestion } from './new-survey';
 import { BranchRule, SurveyQuestion } from './survey-definition';
 
@@ -34,21 +39,33 @@ describe('foldBranchRules', () => {
       false,
     ],
     ['a later empty discards what came before', [r('empty', 0, 1), r('empty', 1, 1)], false],
-    ['"and" first starts from false', [r('and', 0, 1)], false],
-    ['an unknown operator joins with or', [r('xor', 0, 1)], true],
+    ['an unknown operator after the first joins with or', [r('empty', 0, 2), r('xor', 0, 1)], true],
     ['a skipped question never matches', [r('empty', 2, -1)], false],
     ['a question not reached never matches', [r('empty', 5, 0)], false],
   ])('%s', (_name, rules, expected) => {
     expect(foldBranchRules(rules, given)).toBe(expected);
   });
 
-  it('compares without conversion', () => {
-    expect(
-      foldBranchRules(
-        [{ operator: 'empty', question: 0, answer: '1' as unknown as number }],
-        given,
-      ),
-    ).toBe(false);
+  // The first rule's operator does not count: the list starts from that rule's comparison.
+  it.each([
+    ['"and" alone: its comparison holds', [r('and', 0, 1)], true],
+    ['"and" alone: its comparison fails', [r('and', 0, 2)], false],
+    ['"or" alone', [r('or', 0, 1)], true],
+    ['an unknown operator alone', [r('xor', 0, 2)], false],
+    ['"and" first, then "and"', [r('and', 0, 1), r('and', 1, 0)], true],
+    ['"and" first, then "and" that fails', [r('and', 0, 1), r('and', 1, 1)], false],
+    ['"or" first, then "or"', [r('or', 0, 2), r('or', 1, 0)], true],
+    ['"and" first, then "or", then "and"', [r('and', 0, 2), r('or', 1, 0), r('and', 0, 1)], true],
+  ])('a list that begins with another operator than "empty": %s', (_name, rules, expected) => {
+    expect(foldBranchRules(rules, given)).toBe(expected);
+  });
+
+  it.each([
+    ['an answer as text', { operator: 'empty', question: 0, answer: '1' }],
+    ['the skipped mark as answer', { operator: 'empty', question: 2, answer: '-1' }],
+    ['no answer, at a question not reached', { operator: 'empty', question: 7 }],
+  ])('compares without conversion: %s never matches', (_name, rule) => {
+    expect(foldBranchRules([rule as unknown as BranchRule], given)).toBe(false);
   });
 });
 
@@ -92,5 +109,33 @@ describe('nextQuestionThatMatchesRules', () => {
       index: 3,
       given: [0, '-1', '-1'],
     });
+  });
+  it('skips a question it cannot offer as if its rules had skipped it, the first one too', () => {
+    const empty = { ...ruled([], false), answers: [] };
+    const questions = [empty, ruled([], false), empty, ruled([r('empty', 2, 0)])];
+    expect(nextQuestionThatMatchesRules(questions, 0, [])).toEqual({ index: 1, given: ['-1'] });
+    expect(nextQuestionThatMatchesRules(questions, 2, ['-1', 0])).toEqual({
+      index: 4,
+      given: ['-1', 0, '-1', '-1'],
+    });
+  });
+});
+
+describe('canOfferQuestion', () => {
+  const question = (answerType: string, answers: unknown) =>
+    ({ ...newQuestion('text', answerType, 'q'), answers }) as SurveyQuestion;
+
+  it.each([
+    ['multiple choice with answers', question('multiplechoice', [{ answer: 'a' }]), true],
+    ['a slider', newQuestion('text', 'scale', 'q'), true],
+    ['free text', newQuestion('text', 'freetext', 'q'), true],
+    ['multiple choice without answers', question('multiplechoice', []), false],
+    ['a slider without answers', question('scale', []), false],
+    ['free text without answers', question('freetext', []), false],
+    ['answers that are no list', question('multiplechoice', { answer: 'a' }), false],
+    ['an answer that is no record', question('multiplechoice', [{ answer: 'a' }, null]), false],
+    ['an answer type without a form', question('video', [{ answer: 'a' }]), false],
+  ])('%s', (_name, q, expected) => {
+    expect(canOfferQuestion(q)).toBe(expected);
   });
 });

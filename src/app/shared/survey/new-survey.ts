@@ -22,7 +22,6 @@ import {
 export const FALLBACK_NEXT_SURVEY_ID = 'ef2cf428-fc62-4816-9efd-578490e7e044';
 export const FIRST_QUESTION_TEXT = 'How do you feel today?';
 export const FREE_TEXT_PLACEHOLDER = 'Enter your text here...';
-const DAY_MS = 24 * 3600 * 1000;
 
 /** Short code of a public link: three characters, a hyphen, three more. */
 export function newSurveyShortname(draw: (count: number) => string = randomString): string {
@@ -34,11 +33,6 @@ export function defaultNextSurveyId(
   list: readonly Pick<SurveyListEntry, 'id' | 'isDefault'>[] | null | undefined,
 ): string {
   return list?.find((entry) => entry.isDefault === true)?.id ?? FALLBACK_NEXT_SURVEY_ID;
-}
-
-/** Default end of a temporary survey's period: one day from now, as UTC text. */
-export function defaultEndtime(now: Date = new Date()): string {
-  return new Date(now.getTime() + DAY_MS).toISOString();
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -156,7 +150,14 @@ export function importSurveyFile(
   text: string,
   draw: (count: number) => string = randomString,
 ): SurveyRecord {
-  const record = JSON.parse(text) as SurveyRecord;
+  return takeImportedRecord(JSON.parse(text) as SurveyRecord, draw);
+}
+
+/** The same for a survey file already parsed; the record is changed in place. */
+export function takeImportedRecord(
+  record: SurveyRecord,
+  draw: (count: number) => string = randomString,
+): SurveyRecord {
   const shortname = newSurveyShortname(draw);
   record.surveyShortname = shortname;
   if (record.surveyJSON) record.surveyJSON.surveyShortname = shortname;

@@ -1,9 +1,11 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { ANSWER_LIMITS } from './answer-limits';
+import { ANSWER_FIELD_MAX_LENGTH, ANSWER_LIMITS, type AnswerTextField } from './answer-limits';
 
-const answerText = Type.String({ maxLength: ANSWER_LIMITS.textMaxLength });
+/** A text field with the limit the terminal fits it to. */
+const text = (field: AnswerTextField) => Type.String({ maxLength: ANSWER_FIELD_MAX_LENGTH[field] });
+const answerId = (field: AnswerTextField) =>
+  Type.String({ minLength: 1, maxLength: ANSWER_FIELD_MAX_LENGTH[field] });
 const answerTag = Type.String({ maxLength: ANSWER_LIMITS.tagMaxLength });
-const answerId = Type.String({ minLength: 1, maxLength: ANSWER_LIMITS.idMaxLength });
 const coordinate = Type.Unsafe<string | number | null>({ type: ['string', 'number', 'null'] });
 
 /**
@@ -12,14 +14,14 @@ const coordinate = Type.Unsafe<string | number | null>({ type: ['string', 'numbe
  */
 export const AnswerRecordSchema = Type.Object({
   /** Left out when the runner does not know it; the server takes the survey's customer. */
-  customerid: Type.Optional(answerText),
-  surveyid: answerId,
-  surveyname: Type.Optional(answerText),
+  customerid: Type.Optional(text('customerid')),
+  surveyid: answerId('surveyid'),
+  surveyname: Type.Optional(text('surveyname')),
   tags: Type.Optional(Type.Array(answerTag, { maxItems: ANSWER_LIMITS.tagsMaxItems })),
-  questiontext: answerText,
+  questiontext: text('questiontext'),
   answervalue: Type.Number(),
-  answertext: answerText,
-  answersession: answerId,
+  answertext: text('answertext'),
+  answersession: answerId('answersession'),
   /** The face that started the run, or null. */
   detections: Type.Optional(
     Type.Unsafe<object | null>({
@@ -28,13 +30,13 @@ export const AnswerRecordSchema = Type.Object({
       maxJsonLength: ANSWER_LIMITS.detectionsMaxJsonLength,
     }),
   ),
-  orgarea: Type.Optional(answerText),
-  orgdivision: Type.Optional(answerText),
-  orgdepartment: Type.Optional(answerText),
-  orgteam: Type.Optional(answerText),
-  deviceid: Type.Optional(answerText),
-  devicename: Type.Optional(answerText),
-  locationname: Type.Optional(answerText),
+  orgarea: Type.Optional(text('orgarea')),
+  orgdivision: Type.Optional(text('orgdivision')),
+  orgdepartment: Type.Optional(text('orgdepartment')),
+  orgteam: Type.Optional(text('orgteam')),
+  deviceid: Type.Optional(text('deviceid')),
+  devicename: Type.Optional(text('devicename')),
+  locationname: Type.Optional(text('locationname')),
   latitude: Type.Optional(coordinate),
   longitude: Type.Optional(coordinate),
   /** When a queued answer was first queued (ms since 1970). */

@@ -1,11 +1,10 @@
+import type { WifiRequest } from '../../shared/wire/device-record.schema';
+
 /** Separates the network name from the password in the text typed on the on-screen keyboard. */
 export const WIFI_SEPARATOR = '##AA##';
 
 /** Body of POST device/local/addwifi. */
-export interface WifiRequest {
-  wifiname: string;
-  wifipassword: string;
-}
+export type { WifiRequest };
 
 /**
  * Name before the first separator, password up to the next one (or the end). Null when the

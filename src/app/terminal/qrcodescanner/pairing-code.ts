@@ -1,3 +1,5 @@
+import type { SubDeviceRequest } from '../../shared/wire/device-record.schema';
+
 /** The query keys of a pairing code, percent-decoded. */
 export type PairingCode = Record<string, string>;
 
@@ -15,12 +17,7 @@ export type ParsedPairingCode =
   | { kind: 'invalid' };
 
 /** Body of POST "subdevice"; keys in this order. */
-export interface SubDeviceRequest {
-  deviceid: string;
-  token: string;
-  public?: string;
-  local?: string;
-}
+export type { SubDeviceRequest };
 
 /**
  * Reads the query part of a code text (everything after the first "?", or the whole text) into

@@ -17,6 +17,7 @@ import { StorageService } from '../../core/services/storage.service';
 import { ToastService } from '../../core/services/toast.service';
 import { ApiResponse, hasData, isSuccess } from '../../shared/models/api-response';
 import type { DeviceRecord } from '../../shared/wire/device-record';
+import type { AppDeviceRequest } from '../../shared/wire/device-record.schema';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { escapeHtml } from '../../shared/text/escape-html';
 import {
@@ -204,7 +205,7 @@ export class QrcodescannerPage {
       this.toastService,
       this.http.post<ApiResponse<DeviceRecord>>(server + '/api/v1/appdevice', {
         serverurl: server,
-      }),
+      } satisfies AppDeviceRequest),
       { reportErrorsTo: this.logger },
     );
     this.authService.setAuthToken(null);

@@ -9,7 +9,12 @@ import {
 } from '@angular/core';
 import Keyboard from 'simple-keyboard';
 import { KeyboardResult } from '../shared/terminal-records';
-import { isLayoutSwitch, KEYBOARD_DISPLAY, KEYBOARD_LAYOUT, otherLayout } from './keyboard-layout';
+import {
+  isLayoutSwitch,
+  KEYBOARD_DISPLAY,
+  keyboardLayoutFor,
+  otherLayout,
+} from './keyboard-layout';
 import { closeModalPage } from '../shared/close-modal-page';
 import { clipText } from '../../shared/text/clip-text';
 
@@ -39,7 +44,7 @@ export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.keyboard = new Keyboard(this.keyboardRef.nativeElement, {
-      layout: KEYBOARD_LAYOUT,
+      layout: keyboardLayoutFor(window.innerWidth),
       display: KEYBOARD_DISPLAY,
       layoutName: 'default',
       // Keys that would make the text longer than the limit type nothing.

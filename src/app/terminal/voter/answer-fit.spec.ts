@@ -1,10 +1,10 @@
-import { ANSWER_LIMITS } from '../../shared/wire/answer-limits';
+import { ANSWER_FIELD_MAX_LENGTH, ANSWER_LIMITS } from '../../shared/wire/answer-limits';
 import { clipText } from '../../shared/text/clip-text';
 import { fitAnswerRecord, jsonBytes } from './answer-fit';
 import { buildAnswerRecord } from './answer-record';
 import { AnswerRecord } from './voter-records';
 
-const { textMaxLength: MAX, bodyMaxBytes, tagsMaxItems } = ANSWER_LIMITS;
+const { textMaxLength: MAX, bodyMaxBytes, tagsMaxItems, tagMaxLength } = ANSWER_LIMITS;
 
 const small: AnswerRecord = {
   customerid: 'cust-1',
@@ -65,6 +65,71 @@ describe('fitAnswerRecord', () => {
     expect(fitAnswerRecord(small)).toEqual(small);
   });
 
+  /** A value `over` units longer than the limit of its field. */
+  const overBy = (limit: number, over = 1) => 'x'.repeat(limit + over);
+  const fieldLimit = ANSWER_FIELD_MAX_LENGTH;
+  const deepFace = { a: { b: { c: { d: {} } } } }; // five levels of objects
+
+  it.each<[string, Partial<AnswerRecord>, Partial<AnswerRecord> | ((f: AnswerRecord) => void)]>([
+    ...(
+      [
+        'surveyname',
+        'questiontext',
+        'answertext',
+        'orgarea',
+        'orgdivision',
+        'orgdepartment',
+        'orgteam',
+        'devicename',
+        'locationname',
+        'answersession',
+      ] as const
+    ).map((key): [string, Partial<AnswerRecord>, Partial<AnswerRecord>] => [
+      `${key} is cut to its limit`,
+      { [key]: overBy(fieldLimit[key]) },
+      { [key]: 'x'.repeat(fieldLimit[key]) },
+    ]),
+    [
+      'a tag is cut to the tag limit (not the text limit)',
+      { tags: ['short', overBy(tagMaxLength, 100)] },
+      { tags: ['short', 'x'.repeat(tagMaxLength)] },
+    ],
+    [
+      'tags beyond the allowed number are left out',
+      { tags: Array.from({ length: tagsMaxItems + 1 }, (_, i) => `t${i}`) },
+      (f) => expect(f.tags).toEqual(Array.from({ length: tagsMaxItems }, (_, i) => `t${i}`)),
+    ],
+    [
+      'a customer id too long is left out (the server takes the survey’s)',
+      { customerid: overBy(fieldLimit.customerid) },
+      (f) => expect(f).not.toHaveProperty('customerid'),
+    ],
+    [
+      'a device id too long is left out, never shortened into another device’s',
+      { deviceid: overBy(fieldLimit.deviceid) },
+      (f) => expect(f).not.toHaveProperty('deviceid'),
+    ],
+    [
+      'a survey id too long is sent as it is (it names no survey the server holds)',
+      { surveyid: overBy(fieldLimit.surveyid) },
+      { surveyid: overBy(fieldLimit.surveyid) },
+    ],
+    [
+      'a face record one character over its size is left out',
+      { detections: { g: 'x'.repeat(ANSWER_LIMITS.detectionsMaxJsonLength - 8) } },
+      { detections: null },
+    ],
+    [
+      'a face record one level too deep is left out',
+      { detections: deepFace },
+      { detections: null },
+    ],
+  ])('one over its limit: %s', (_, change, expected) => {
+    const fitted = fitAnswerRecord({ ...small, ...change });
+    if (typeof expected === 'function') expected(fitted);
+    else expect(fitted).toEqual({ ...small, ...expected });
+  });
+
   it.each([
     ['plain letters', 'x'],
     ['letters of three bytes', '語'],
@@ -77,7 +142,7 @@ describe('fitAnswerRecord', () => {
       for (const key of TEXT_KEYS)
         expect((fitted[key] as string).length, key).toBeLessThanOrEqual(MAX);
       expect(fitted.tags!.length).toBeLessThanOrEqual(tagsMaxItems);
-      fitted.tags!.forEach((tag) => expect(tag.length).toBeLessThanOrEqual(MAX));
+      fitted.tags!.forEach((tag) => expect(tag.length).toBeLessThanOrEqual(tagMaxLength));
       expect(retryBytes(fitted)).toBeLessThanOrEqual(bodyMaxBytes);
       // The person's answer is the last thing shortened, and never split inside a character.
       expect(clipText(filled(char).answertext, MAX).startsWith(fitted.answertext)).toBe(true);

@@ -1,22 +1,16 @@
 import { clipText } from '../../shared/text/clip-text';
-import { ANSWER_LIMITS } from '../../shared/wire/answer-limits';
+import {
+  ANSWER_FIELD_MAX_LENGTH,
+  ANSWER_LIMITS,
+  type AnswerTextField,
+} from '../../shared/wire/answer-limits';
+import { withinJsonLimits } from '../../shared/wire/json-limits';
 import { AnswerRecord } from './voter-records';
-
-export type AnswerLimits = Record<keyof typeof ANSWER_LIMITS, number>;
 
 /** Room left in the body for the `createdat` a retried post adds. */
 const CREATEDAT_ROOM_BYTES = 64;
 
-type TextKey =
-  | 'surveyname'
-  | 'questiontext'
-  | 'answertext'
-  | 'orgarea'
-  | 'orgdivision'
-  | 'orgdepartment'
-  | 'orgteam'
-  | 'devicename'
-  | 'locationname';
+type TextKey = Exclude<AnswerTextField, 'customerid' | 'surveyid' | 'deviceid'>;
 
 /** The record's free texts; when the body is too large they are shortened in this order. */
 const TEXT_KEYS_SHORTENED_FIRST: readonly TextKey[] = [
@@ -30,6 +24,9 @@ const TEXT_KEYS_SHORTENED_FIRST: readonly TextKey[] = [
   'questiontext',
   'answertext',
 ];
+
+/** Ids that the server can do without: one too long to be taken is left out, never shortened. */
+const OPTIONAL_IDS = ['customerid', 'deviceid'] as const;
 
 const encoder = new TextEncoder();
 
@@ -52,31 +49,40 @@ function clipToJsonBytes(text: string, maxBytes: number): string {
 }
 
 /**
- * The record as the server takes it: each text within the text limit, at most the allowed
- * number of tags, a face record within its size, and the whole body (with room for the
- * `createdat` of a retry) within the body limit. Texts copied from server records (survey name,
- * organisation, device, location) are shortened first, the question text next and the answer last;
- * tags that do not fit are left out from the end. Ids are sent as they are: a shortened id would
- * name another record.
+ * The record as the server takes it: each field within the limit the server's schema sets for it
+ * (the shared limits module), at most the allowed number of tags, a face record within its size,
+ * and the whole body (with room for the `createdat` of a retry) within the body limit. Texts
+ * copied from server records (survey name, organisation, device, location) are shortened first,
+ * the question text next and the answer last; tags that do not fit are left out from the end.
+ * Ids are never shortened, since a shortened id would name another record: a customer or device
+ * id too long to be taken is left out (the server takes the survey's customer), and a survey id
+ * too long names no survey the server holds, which refuses it as it refuses any unknown survey.
+ * The answer session only groups the answers of a run, so it is cut like a text.
  */
-export function fitAnswerRecord(
-  record: AnswerRecord,
-  limits: AnswerLimits = ANSWER_LIMITS,
-): AnswerRecord {
+export function fitAnswerRecord(record: AnswerRecord): AnswerRecord {
   const fitted: AnswerRecord = { ...record };
-  for (const key of TEXT_KEYS_SHORTENED_FIRST) {
+  for (const key of [...TEXT_KEYS_SHORTENED_FIRST, 'answersession'] as const) {
     const value = fitted[key];
-    if (typeof value === 'string') fitted[key] = clipText(value, limits.textMaxLength);
+    if (typeof value === 'string') fitted[key] = clipText(value, ANSWER_FIELD_MAX_LENGTH[key]);
+  }
+  for (const key of OPTIONAL_IDS) {
+    const value = fitted[key];
+    if (typeof value === 'string' && value.length > ANSWER_FIELD_MAX_LENGTH[key])
+      delete fitted[key];
   }
   if (Array.isArray(fitted.tags)) {
     fitted.tags = fitted.tags
-      .slice(0, limits.tagsMaxItems)
-      .map((tag) => clipText(String(tag), limits.textMaxLength));
+      .slice(0, ANSWER_LIMITS.tagsMaxItems)
+      .map((tag) => clipText(String(tag), ANSWER_LIMITS.tagMaxLength));
   }
-  if (fitted.detections && jsonBytes(fitted.detections) > limits.detectionsMaxJsonLength)
+  const faceLimits = {
+    maxDepth: ANSWER_LIMITS.detectionsMaxDepth,
+    maxLength: ANSWER_LIMITS.detectionsMaxJsonLength,
+  };
+  if (fitted.detections && !withinJsonLimits(fitted.detections, faceLimits))
     fitted.detections = null;
 
-  const budget = limits.bodyMaxBytes - CREATEDAT_ROOM_BYTES;
+  const budget = ANSWER_LIMITS.bodyMaxBytes - CREATEDAT_ROOM_BYTES;
   let over = jsonBytes(fitted) - budget;
   if (over > 0 && fitted.tags?.length) {
     const tags = fitted.tags;

@@ -33,6 +33,15 @@ export function failedPostOutcome(error: unknown): {
   return { outcome: definite ? 'refused' : 'failed', reason: reason || 'no reply' };
 }
 
+/**
+ * The moment a new entry is stamped with: now, or the millisecond after the last stamp when the
+ * clock has not moved on since (or went back). A terminal never gives two entries one stamp, so
+ * the server never takes two answers for one post sent again.
+ */
+export function nextStamp(nowMs: number, lastStampMs: number): number {
+  return Math.max(nowMs, lastStampMs + 1);
+}
+
 /** A queue entry for a new answer: when it was first queued and the server it belongs to. */
 export function queuedAnswer(
   record: AnswerRecord,

@@ -104,6 +104,52 @@ describe('AnswerQueueService', () => {
     expect(stored()).toEqual([]);
   });
 
+  it('gives every entry a stamp of its own: one queued in the same millisecond, or after the clock went back, gets the next', async () => {
+    const { server, queue } = setup({ [KEY]: [{ ...record('stored'), createdat: 5000 }] });
+    void queue.send(record('a'), 5000);
+    void queue.send(record('b'), 5000);
+    await settle();
+    void queue.send(record('c'), 4000);
+    void queue.send(record('d'), 9000);
+    await settle();
+    expect(queue.pending().map((e) => [e.answertext, e.createdat])).toEqual([
+      ['stored', 5000],
+      ['a', 5001],
+      ['b', 5002],
+      ['c', 5003],
+      ['d', 9000],
+    ]);
+    expect(server.texts()).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('a post that hangs without a reply fails after 30 s; its entry stays and the next flush sends it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { server, queue, stored } = setup();
+      const sent = queue.send(record('a'), 1000);
+      await vi.advanceTimersByTimeAsync(29_999);
+      void queue.flush(); // still on its way: not posted twice
+      await vi.advanceTimersByTimeAsync(0);
+      expect(server.posts).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await sent).toBe('failed');
+      expect(stored()).toEqual(['a']);
+
+      const flushed = queue.flush();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(server.posts.map((p) => p.body)).toEqual([
+        record('a'),
+        { ...record('a'), createdat: 1000 },
+      ]);
+      server.answer(1, 'ok');
+      await flushed;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stored()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each<[string, 'ok' | 'refused' | 'down' | HttpErrorResponse, string, boolean]>([
     ['success true', 'ok', 'accepted', false],
     ['success false', 'refused', 'refused', false],

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { ApiService, SERVER_URL_NOT_SET } from '../../core/services/api.service';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
@@ -7,13 +7,26 @@ import { StorageService } from '../../core/services/storage.service';
 import { isSuccess } from '../../shared/models/api-response';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { deepCopy } from '../../shared/records/deep-copy';
-import { belongsTo, failedPostOutcome, postBody, PostOutcome, queuedAnswer } from './answer-post';
+import {
+  belongsTo,
+  failedPostOutcome,
+  nextStamp,
+  postBody,
+  PostOutcome,
+  queuedAnswer,
+} from './answer-post';
 import { AnswerQueue, AnswerRecord, QueuedAnswer } from './voter-records';
 
 export type { PostOutcome } from './answer-post';
 
 /** A backlog after an outage is posted this many at a time. */
 export const FLUSH_POSTS_AT_ONCE = 4;
+
+/**
+ * A post without a reply after this long counts as failed in transport; its entry waits for the
+ * next flush instead of staying on its way for as long as a hanging connection lasts.
+ */
+export const ANSWER_POST_TIMEOUT_MS = 30_000;
 
 /** A stored queue as read back; anything but a list counts as empty. */
 export function readQueue(stored: unknown): AnswerQueue {
@@ -28,7 +41,8 @@ export function readQueue(stored: unknown): AnswerQueue {
  * reload or crash at any moment keeps it. Entries on their way are marked, so overlapping
  * flushes post each entry once. An answer the server refuses for good (`success` not true, or a
  * 4xx error body) is dropped. Each entry goes only to the server it was given under: entries of
- * another server (the box was paired elsewhere since) stay stored and are not sent.
+ * another server (the box was paired elsewhere since) stay stored and are not sent. Every entry
+ * gets a stamp (`createdat`) of its own, which it keeps through every retry.
  */
 @Injectable({ providedIn: 'root' })
 export class AnswerQueueService {
@@ -38,6 +52,8 @@ export class AnswerQueueService {
   /** Until the stored queue has been read, nothing is written over it. */
   private loaded = false;
   private writing: Promise<void> = Promise.resolve();
+  /** The latest stamp given to an entry, also of the entries read back from storage. */
+  private lastStamp = 0;
 
   constructor(
     private storage: StorageService,
@@ -56,6 +72,9 @@ export class AnswerQueueService {
       .get(STORAGE_KEYS.answerQueue)
       .then((stored) => {
         this.entries = [...readQueue(stored), ...this.entries];
+        for (const entry of this.entries)
+          if (Number.isFinite(entry.createdat))
+            this.lastStamp = Math.max(this.lastStamp, entry.createdat);
         this.loaded = true;
       })
       .catch((error) => this.logger.log('the answer queue could not be read', error))
@@ -71,7 +90,8 @@ export class AnswerQueueService {
   /** Queues a new answer, waits until the queue is stored, then posts it. */
   async send(record: AnswerRecord, nowMs = Date.now()): Promise<PostOutcome> {
     await this.load();
-    const entry = queuedAnswer(record, nowMs, this.serverUrl());
+    this.lastStamp = nextStamp(nowMs, this.lastStamp);
+    const entry = queuedAnswer(record, this.lastStamp, this.serverUrl());
     this.entries.push(entry);
     this.inFlight.add(entry); // before the write, so a flush meanwhile leaves it alone
     await this.write();
@@ -129,7 +149,9 @@ export class AnswerQueueService {
   private async postToServer(entry: QueuedAnswer, firstPost: boolean): Promise<PostOutcome> {
     try {
       const reply = await firstValueFrom(
-        this.backendService.sendAnswerToServer(postBody(entry, firstPost)),
+        this.backendService
+          .sendAnswerToServer(postBody(entry, firstPost))
+          .pipe(timeout(ANSWER_POST_TIMEOUT_MS)),
       );
       if (isSuccess(reply)) return 'accepted';
       this.logger.log('an answer is dropped: the server replied without success', reply);

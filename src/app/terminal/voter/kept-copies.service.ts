@@ -3,9 +3,9 @@ import { from, Observable, throwError } from 'rxjs';
 import { catchError, switchMap, tap } from 'rxjs/operators';
 import { ApiService } from '../../core/services/api.service';
 import { StorageService } from '../../core/services/storage.service';
-import { ApiResponse, hasData } from '../../shared/models/api-response';
+import { ApiResponse, hasData, isSuccess } from '../../shared/models/api-response';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
-import { isWithoutNetwork, KeptCopy, KeptKind, usableCopy } from './kept-copies';
+import { isNotFound, isPassingFailure, KeptCopy, KeptKind, usableCopy } from './kept-copies';
 
 const KEYS: Record<KeptKind, string> = {
   localdevice: STORAGE_KEYS.keptLocalDevice,
@@ -28,8 +28,10 @@ export class KeptCopiesService {
 
   /**
    * A kiosk read that keeps its good reply's data, with the base URL, device scope and id it
-   * belongs to. When the read fails for want of a network, the copy kept for exactly these stands
-   * in as a good reply; without one the failure goes on as it was. A null scope keeps nothing.
+   * belongs to. When the read fails for a while only (no network, a server error, maintenance),
+   * the copy kept for exactly these stands in as a good reply; without one the failure goes on as
+   * it was. The server's word that the record is not there (a refusal, a 404) forgets the copy.
+   * A null scope keeps nothing.
    */
   read<T>(
     kind: KeptKind,
@@ -42,9 +44,13 @@ export class KeptCopiesService {
     return reply$.pipe(
       tap((reply) => {
         if (hasData<T>(reply)) this._keep(kind, { serverurl, scope, id, data: reply.data });
+        else if (!isSuccess(reply)) this.forget(kind);
       }),
       catchError((error: unknown) => {
-        if (!isWithoutNetwork(error)) return throwError(() => error);
+        if (!isPassingFailure(error)) {
+          if (isNotFound(error)) this.forget(kind);
+          return throwError(() => error);
+        }
         return from(this._copyOf<T>(kind, serverurl, scope, id)).pipe(
           switchMap((copy) =>
             copy ? [{ success: true, data: copy } as ApiResponse<T>] : throwError(() => error),

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { fakeStorageService } from '../../testing/fake-storage';
-import { copyScope, isWithoutNetwork, usableCopy } from './kept-copies';
+import { copyScope, isPassingFailure, usableCopy } from './kept-copies';
 import { KeptCopiesService } from './kept-copies.service';
 
 describe('copyScope', () => {
@@ -22,16 +22,26 @@ describe('copyScope', () => {
   });
 });
 
-describe('isWithoutNetwork', () => {
+describe('isPassingFailure', () => {
   it.each([
     [{ status: 0 }, true],
     [{ status: 504, error: null }, true], // the service worker could not send it
     [{ status: 502, error: '<html>Bad gateway</html>' }, true],
-    [{ status: 504, error: { message: 'upstream timeout' } }, false],
-    [{ status: 500, error: null }, false],
+    [{ status: 504, error: { message: 'upstream timeout' } }, true],
+    [{ status: 500, error: null }, true],
+    [{ status: 503, error: { success: false, message: 'maintenance' } }, true],
+    [{ status: 400, error: { message: 'maintenance' } }, true], // maintenance whatever its status
+    [{ status: 429, error: { message: 'Too many requests.' } }, true],
+    [{ status: 404, error: '<html>not here</html>' }, true], // a proxy's page, not the server's
+    [{ name: 'TimeoutError' }, true],
     [{ status: 404, error: { errorcode: 'device_not_found' } }, false],
-  ])('%j: %s', (error, without) => {
-    expect(isWithoutNetwork(error)).toBe(without);
+    [
+      { status: 404, error: { message: 'Survey not found.', errorcode: 'survey_not_found' } },
+      false,
+    ],
+    [{ status: 403, error: { message: 'no session' } }, false],
+  ])('%j: %s', (error, passing) => {
+    expect(isPassingFailure(error)).toBe(passing);
   });
 });
 
@@ -77,24 +87,45 @@ describe('KeptCopiesService.read', () => {
     await expect(read(offline())).rejects.toMatchObject({ status: 0 });
   });
 
+  const keptSurvey = {
+    serverurl: 'http://box/api/v1',
+    scope: 'device:d1',
+    id: 's1',
+    data: { id: 's1' },
+  };
+  const httpError = (status: number, error: unknown) =>
+    throwError(() => new HttpErrorResponse({ status, error }));
+
   it.each([
-    ['a reply without success', of({ success: false }), 'not-kept'],
-    [
-      'a server error',
-      throwError(() => new HttpErrorResponse({ status: 500, error: { message: 'x' } })),
-      'rejects',
-    ],
-  ])('%s is neither kept nor answered from the copy', async (_, reply$, outcome) => {
+    ['a server error', httpError(500, { message: 'x' })],
+    ['the maintenance reply', httpError(503, { success: false, message: 'maintenance' })],
+    ['a gateway error', httpError(502, '<html>Bad gateway</html>')],
+  ])('%s is answered from the copy, which stays', async (_, reply$) => {
     const { storage, read } = setup();
-    storage.data.set('kept_survey', {
-      serverurl: 'http://box/api/v1',
-      scope: 'device:d1',
-      id: 's1',
-      data: { id: 's1' },
-    });
-    if (outcome === 'rejects') await expect(read(reply$)).rejects.toMatchObject({ status: 500 });
+    storage.data.set('kept_survey', keptSurvey);
+    expect(await read(reply$)).toEqual({ success: true, data: { id: 's1' } });
+    expect(storage.data.get('kept_survey')).toEqual(keptSurvey);
+  });
+
+  it.each([
+    ['a reply without success', of({ success: false }), 'resolves'],
+    ['a 404 of the server', httpError(404, { errorcode: 'survey_not_found' }), 'rejects'],
+  ])('%s (the record is gone) forgets the copy', async (_, reply$, outcome) => {
+    const { storage, read } = setup();
+    storage.data.set('kept_survey', keptSurvey);
+    if (outcome === 'rejects') await expect(read(reply$)).rejects.toMatchObject({ status: 404 });
     else expect(await read(reply$)).toEqual({ success: false });
-    expect(storage.data.get('kept_survey')).toMatchObject({ data: { id: 's1' } });
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(storage.data.has('kept_survey')).toBe(false);
+  });
+
+  it('a refusal that says nothing of the record (403) leaves the copy, and is not answered from it', async () => {
+    const { storage, read } = setup();
+    storage.data.set('kept_survey', keptSurvey);
+    await expect(read(httpError(403, { message: 'no session' }))).rejects.toMatchObject({
+      status: 403,
+    });
+    expect(storage.data.get('kept_survey')).toEqual(keptSurvey);
   });
 
   it('a survey deleted on the server is forgotten, so no later start brings it back', async () => {

@@ -16,16 +16,30 @@ export interface KeptCopy<T = unknown> {
 
 export const LOCAL_DEVICE_ID = 'local';
 
+/** Statuses that say "not now" rather than "never", also with the server's error body. */
+const PASSING_STATUSES: readonly number[] = [408, 429];
+
+const hasServerBody = (body: unknown): body is { message?: unknown; errorcode?: unknown } =>
+  !!body && typeof body === 'object' && ('message' in body || 'errorcode' in body);
+
 /**
- * A read that failed for want of a network: no reply at all, or a gateway's "could not reach it"
- * (the service worker answers 504 for a request it could not send) without the server's error body.
+ * A read that failed for a while only: no network or no reply, a server or gateway error (5xx,
+ * also the service worker's 504 for a request it could not send), the maintenance reply, a
+ * timeout or throttle status, or a reply that is not the server's (a proxy's page). Such a read
+ * is tried again, and a kept copy stands in for it. A 4xx with the server's error body (the
+ * survey or device is gone, the request is refused) is the server's answer.
  */
-export function isWithoutNetwork(error: unknown): boolean {
+export function isPassingFailure(error: unknown): boolean {
   const { status, error: body } = (error ?? {}) as { status?: unknown; error?: unknown };
-  if (status === 0) return true;
-  const serverBody =
-    !!body && typeof body === 'object' && ('message' in body || 'errorcode' in body);
-  return (status === 502 || status === 504) && !serverBody;
+  if (hasServerBody(body) && body.message === 'maintenance') return true;
+  if (typeof status !== 'number' || status < 400 || status >= 500) return true;
+  return PASSING_STATUSES.includes(status) || !hasServerBody(body);
+}
+
+/** The server's answer that the record read is not there: its kept copy must go. */
+export function isNotFound(error: unknown): boolean {
+  const { status, error: body } = (error ?? {}) as { status?: unknown; error?: unknown };
+  return status === 404 && hasServerBody(body);
 }
 
 /**

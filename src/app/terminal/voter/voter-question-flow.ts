@@ -12,7 +12,7 @@ import {
   ScaleAnswer,
   SurveyQuestion,
 } from '../../shared/survey/survey-definition';
-import { ANSWER_LIMITS } from '../../shared/wire/answer-limits';
+import { ANSWER_FIELD_MAX_LENGTH } from '../../shared/wire/answer-limits';
 import { escapeHtml } from '../../shared/text/escape-html';
 import { TerminalModalHandle } from '../shared/terminal-modals';
 import { DetectedFace, FaceDetectionResult, KeyboardResult } from '../shared/terminal-records';
@@ -53,7 +53,7 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
   aSliderOptions: Options[] = [];
 
   /** The free-text field and the on-screen keyboard stop where the server's limit is. */
-  readonly iFreeTextMaxLength = ANSWER_LIMITS.textMaxLength;
+  readonly iFreeTextMaxLength = ANSWER_FIELD_MAX_LENGTH.answertext;
   /** The on-screen keyboard is opening or open over the free-text question. */
   protected bKeyboardOpen = false;
   private oKeyboardModal: TerminalModalHandle<KeyboardResult> | null = null;
@@ -127,7 +127,8 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
 
   private _showQuestion(index: number): void {
     const question = this.oSurveyJSON?.questions?.[index];
-    this.iCurrentQuestion = index;
+    // With no question to offer the counter stays at the first.
+    this.iCurrentQuestion = question ? index : 0;
     this.oCurrentQuestion = question ? deepCopy(question) : null;
     this.aSliderOptions =
       this.oCurrentQuestion?.answerType === 'scale'
@@ -141,9 +142,13 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
   /** A new run at the first question; at the end of a run on a device the lock is kept. */
   protected override _resetQuestion(keepLocked = false): void {
     this.iRun++;
-    this._showQuestion(0);
-    this.sAnswerSession = uuidv4();
+    // Every new run closes a keyboard left open, with the text typed on it: nothing of one person's
+    // answer reaches the next, and no Save lands in a run it was not typed for.
+    this._closeKeyboard();
     this.aGivenAnswers = [];
+    // A first question that cannot be offered is skipped, as a later one is.
+    this._showQuestion(this._getNextQuestionThatMatchsRules(0));
+    this.sAnswerSession = uuidv4();
     if (!keepLocked) this._enableButtonsAgain(0);
     if (hasStartRules(this.oSurveyJSON)) void this._startRunBehindFaceDetection();
   }
@@ -152,8 +157,6 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
     this.timers.cancel(this.oTimerResetQuestion);
     this.oTimerResetQuestion = this.timers.later(() => {
       this.oTimerResetQuestion = null;
-      // A keyboard left open goes with the run, and the text typed on it.
-      this._closeKeyboard();
       this._resetQuestion();
     }, RESET_RUN_AFTER_MS);
     this.detectIFrameInactivity();

@@ -24,7 +24,7 @@ import { KioskStartReads } from '../shared/kiosk-start-reads.service';
 import { TerminalModals } from '../shared/terminal-modals';
 import { AnswerQueueService } from './answer-queue.service';
 import { devicePollAction, surveyPollAction } from './change-poll';
-import { copyScope, isWithoutNetwork, KeptKind, LOCAL_DEVICE_ID } from './kept-copies';
+import { copyScope, isPassingFailure, KeptKind, LOCAL_DEVICE_ID } from './kept-copies';
 import { KeptCopiesService } from './kept-copies.service';
 import {
   CHANGE_POLL_EVERY_MS,
@@ -116,8 +116,11 @@ export abstract class VoterSurveySource {
   private bEntered = false;
   /** The device this page runs for, when its reads are kept for a start without network. */
   private sCopyScope: string | null = null;
-  /** Reads that failed for want of a network with nothing kept: tried again with the next poll. */
-  private aRetryOnPoll: (() => void)[] = [];
+  /**
+   * Reads of the loading chain that failed for a while only (no network, a server error,
+   * maintenance) with nothing kept to stand in: tried again with the next poll, once per record.
+   */
+  private readonly retryOnPoll = new Map<string, () => void>();
 
   constructor() {
     void this.platform.ready().then(() => {
@@ -136,13 +139,16 @@ export abstract class VoterSurveySource {
   /** Page entry: restores the server address first when it is not known yet. */
   protected _enterPage(): void {
     this.bEntered = true;
-    if (this.api.getStoredServerURL() === SERVER_URL_NOT_SET) {
-      void this.api
-        .readAndSetStoredServerURL()
-        .then(() => (this.bEntered ? this._doEntryWork() : undefined));
-    } else {
-      this._doEntryWork();
-    }
+    const entry =
+      this.api.getStoredServerURL() === SERVER_URL_NOT_SET
+        ? this.api
+            .readAndSetStoredServerURL()
+            .then(() => (this.bEntered ? this._doEntryWork() : undefined))
+        : this._doEntryWork();
+    entry.catch((error: unknown) => {
+      this.logger.log('the survey page could not start', error);
+      return this.logger.presentFailure();
+    });
   }
 
   /** Leaving the page stops its timers and requests; unsent answers stay in the queue. */
@@ -150,7 +156,7 @@ export abstract class VoterSurveySource {
     this.bEntered = false;
     this.timers.clearAll();
     this.flushTimer = this.pollTimer = this.intervalDetectIFrameInactivity = null;
-    this.aRetryOnPoll = [];
+    this.retryOnPoll.clear();
     this.entrySubscriptions.unsubscribe();
     this.entrySubscriptions = new Subscription();
     this.entryLeft$.next();
@@ -216,7 +222,7 @@ export abstract class VoterSurveySource {
   private _loadFrom(sources: SurveySource[]): void {
     // Only a device keeps what it reads; a public link never stores a customer's data.
     this.sCopyScope = this.bDeviceMode ? copyScope(sources) : null;
-    this.aRetryOnPoll = [];
+    this.retryOnPoll.clear();
     for (const source of sources) {
       if (source.kind === 'shortname') this._loadSurveyFromServerByShortname(source.shortname);
       else if (source.kind === 'localDevice') this._getLocalDeviceIdAndLoadInfo();
@@ -252,25 +258,38 @@ export abstract class VoterSurveySource {
   }
 
   /**
-   * A kiosk read that failed for want of a network with nothing kept is tried again with the next
-   * poll (so a kiosk started without network finds its survey once the server answers); its
-   * message shows on the first failure only. Other failures are shown.
+   * A read of the loading chain that failed for a while only (no network, a server error, the
+   * maintenance reply) is tried again with every poll until it succeeds, so that a page started
+   * while the server was out of reach or in maintenance finds its survey once the server answers;
+   * its message shows on the first failure only. Other failures (the record is gone) are shown
+   * and not tried again.
    */
   private _failedRead(
     error: HttpFailure,
+    read: string,
     retry: () => void,
     quiet: boolean,
     onError = (e: HttpFailure) => this._showError(e),
   ): void {
-    const retried = this.sCopyScope !== null && isWithoutNetwork(error);
-    if (retried) this.aRetryOnPoll.push(retry);
+    const retried = isPassingFailure(error);
+    if (retried) this.retryOnPoll.set(read, retry);
     if (!(retried && quiet)) onError(error);
   }
 
-  private _loadSurveyFromServerByShortname(shortname: string): void {
-    this._load(this.backendService.getSurveyIDByShortname(shortname), (reply) => {
-      if (hasData(reply)) this._loadSurveyFromServer(reply.data.id);
-    });
+  private _loadSurveyFromServerByShortname(shortname: string, quiet = false): void {
+    this._load(
+      this.backendService.getSurveyIDByShortname(shortname),
+      (reply) => {
+        if (hasData(reply)) this._loadSurveyFromServer(reply.data.id);
+      },
+      (error) =>
+        this._failedRead(
+          error,
+          `shortname:${shortname}`,
+          () => this._loadSurveyFromServerByShortname(shortname, true),
+          quiet,
+        ),
+    );
   }
 
   private _getLocalDeviceIdAndLoadInfo(quiet = false): void {
@@ -283,7 +302,13 @@ export abstract class VoterSurveySource {
       (reply) => {
         if (hasData(reply)) this._loadDeviceInfo(reply.data.id);
       },
-      (error) => this._failedRead(error, () => this._getLocalDeviceIdAndLoadInfo(true), quiet),
+      (error) =>
+        this._failedRead(
+          error,
+          'localdevice',
+          () => this._getLocalDeviceIdAndLoadInfo(true),
+          quiet,
+        ),
     );
   }
 
@@ -302,6 +327,7 @@ export abstract class VoterSurveySource {
       (error) =>
         this._failedRead(
           error,
+          `device:${deviceId}`,
           () => this._loadDeviceInfo(deviceId, true),
           quiet,
           (e) =>
@@ -326,7 +352,13 @@ export abstract class VoterSurveySource {
       (reply) => {
         if (hasData(reply)) this._takeSurvey(reply.data);
       },
-      (error) => this._failedRead(error, () => this._loadSurveyFromServer(surveyId, true), quiet),
+      (error) =>
+        this._failedRead(
+          error,
+          `survey:${surveyId}`,
+          () => this._loadSurveyFromServer(surveyId, true),
+          quiet,
+        ),
     );
   }
 
@@ -360,13 +392,21 @@ export abstract class VoterSurveySource {
         this.oLogo = reply.data;
         this.sLogoBase64 = reply.data.customerLogo ?? '';
       },
-      (error) => this._failedRead(error, () => this._loadLogo(customerId, true), quiet),
+      (error) =>
+        this._failedRead(
+          error,
+          `logo:${customerId}`,
+          () => this._loadLogo(customerId, true),
+          quiet,
+        ),
     );
   }
 
   /** One pass of the change poll: survey, customer logo and device, each while it is held. */
   protected _checkForUpdates(): void {
-    this.aRetryOnPoll.splice(0).forEach((retry) => retry());
+    const retries = [...this.retryOnPoll.values()];
+    this.retryOnPoll.clear();
+    retries.forEach((retry) => retry());
     const ignore = () => undefined;
     const surveyId = this.sSurveyID;
     if (surveyId) {

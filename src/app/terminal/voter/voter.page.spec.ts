@@ -119,6 +119,13 @@ function setup(terminalModals: Partial<TerminalModals> = {}) {
 
 const option = (page: VoterPage, i: number) => page.oCurrentQuestion!.answers[i];
 
+/** The page's own steps that the change poll takes. */
+const internals = (page: VoterPage) =>
+  page as unknown as {
+    _takeSurvey(record: SurveyRecord): void;
+    _onSurveyPolled(surveyId: string, reply: object): void;
+  };
+
 describe('VoterPage question flow', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
@@ -350,6 +357,27 @@ describe('VoterPage question flow', () => {
       expect(field.answertext).toBe(''); // nothing typed reaches the next person
     });
 
+    it.each([
+      ['the survey was changed', (page: VoterPage) => internals(page)._takeSurvey(survey())],
+      [
+        'the survey is gone',
+        (page: VoterPage) => internals(page)._onSurveyPolled('survey-1', { success: true }),
+      ],
+    ])(
+      'a new run closes an open keyboard when %s, and nothing typed on it is kept',
+      async (_, restart) => {
+        const { page, closedBy, tap } = keyboardSetup();
+        const session = page.sAnswerSession;
+        const tapped = tap();
+        await vi.advanceTimersByTimeAsync(0);
+        restart(page);
+        await tapped;
+        expect(closedBy).toEqual([{ dismissed: true, value: '', saved: false }]);
+        expect(page.iCurrentQuestion).toBe(0);
+        expect(page.sAnswerSession).not.toBe(session);
+      },
+    );
+
     it('the keyboard over the first question, never answered, also closes after 30 s', async () => {
       const closedBy: unknown[] = [];
       const { page } = setup({
@@ -366,5 +394,24 @@ describe('VoterPage question flow', () => {
       await vi.advanceTimersByTimeAsync(30_000);
       expect(closedBy).toHaveLength(1);
     });
+  });
+});
+
+describe('VoterPage start', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('a start that fails shows the failure message', async () => {
+    const { page } = setup();
+    const failure = vi.spyOn(TestBed.inject(Logger), 'presentFailure');
+    Object.assign(TestBed.inject(ApiService), { getStoredServerURL: () => 'http://server/api/v1' });
+    Object.assign(TestBed.inject(AnswerQueueService), { load: async () => {} });
+    Object.assign(TestBed.inject(NativePlatformService), {
+      hostname: () => {
+        throw new Error('no host');
+      },
+    });
+    page.ngOnInit();
+    await vi.waitFor(() => expect(failure).toHaveBeenCalledTimes(1));
+    page.ngOnDestroy();
   });
 });
