@@ -47,6 +47,21 @@ export function switchOffEmptyRules(...questions: SurveyQuestion[]): void {
   }
 }
 
+/**
+ * The upkeep of a definition the editor takes in from elsewhere, as it keeps its own: rules that
+ * are no record go, every list starts with an "empty" rule, rules are on only when `enabled` is
+ * true and the question is not the first, and rules enabled with an empty list are switched off.
+ */
+export function tidyRules(definition: SurveyDefinition): void {
+  definition.questions.forEach((question, p) => {
+    const rules = question.rules;
+    rules.rules = rules.rules.filter((rule) => typeof rule === 'object' && rule !== null);
+    keepFirstRuleEmpty(rules.rules);
+    rules.enabled = rules.enabled === true && p > 0;
+  });
+  switchOffEmptyRules(...definition.questions);
+}
+
 /** What decides whether each question shows, in terms of the questions and answers themselves. */
 export type ConditionSnapshot = Map<SurveyQuestion, string>;
 

@@ -19,6 +19,8 @@ const exported = {
   },
 };
 
+const rule = { operator: 'empty', question: 0, answer: 0 };
+
 /** Two multiple-choice questions of two answers; the second carries the given rule. */
 const rulesFile = (rule: object) =>
   JSON.stringify({ surveyJSON: { questions: [{}, { rules: { enabled: true, rules: [rule] } }] } });
@@ -157,7 +159,116 @@ describe('survey file import', () => {
     ['a rule naming answer 1.5', rulesFile({ operator: 'empty', question: 0, answer: 1.5 })],
     ['a rule naming an answer as text', rulesFile({ operator: 'empty', question: 0, answer: '1' })],
     ['a start rule that is no object', '{"surveyJSON": {"detection": {"detectionRules": ["x"]}}}'],
+    ['a rule naming the question itself', rulesFile({ operator: 'empty', question: 1, answer: 0 })],
+    [
+      'a rule naming a later question',
+      JSON.stringify({
+        surveyJSON: {
+          questions: [{}, { rules: { enabled: true, rules: [{ ...rule, question: 2 }] } }, {}],
+        },
+      }),
+    ],
+    ['a rule whose operator the editor does not offer', rulesFile({ ...rule, operator: 'xor' })],
+    [
+      'an unknown operator after the first rule',
+      JSON.stringify({
+        surveyJSON: {
+          questions: [
+            {},
+            { rules: { enabled: true, rules: [rule, { ...rule, operator: 'nand' }] } },
+          ],
+        },
+      }),
+    ],
+    ['a rule without an operator', rulesFile({ question: 0, answer: 0 })],
+    [
+      'a rule that is switched off but names a later question',
+      JSON.stringify({
+        surveyJSON: {
+          questions: [{}, { rules: { enabled: false, rules: [{ ...rule, question: 2 }] } }, {}],
+        },
+      }),
+    ],
   ])('refuses %s', (_name, text) => {
+    expect(readSurveyFile(text, defaults, draw)).toBeNull();
+  });
+});
+
+describe('survey file import checks what the server checks on Save', () => {
+  const file = (change: (definition: Record<string, unknown>) => void) => {
+    const definition = structuredClone(exported.surveyJSON) as unknown as Record<string, unknown>;
+    change(definition);
+    return JSON.stringify({ ...exported, surveyJSON: definition });
+  };
+  /** A list nested `levels` deep, built without recursion. */
+  const nested = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+  it.each([
+    ['nested tags', (d: Record<string, unknown>) => (d['tags'] = [['inner']])],
+    ['a tag that is no text', (d: Record<string, unknown>) => (d['tags'] = [7])],
+    ['too many tags', (d: Record<string, unknown>) => (d['tags'] = Array(101).fill('t'))],
+    ['a tag too long', (d: Record<string, unknown>) => (d['tags'] = ['t'.repeat(201)])],
+    ['a name too long', (d: Record<string, unknown>) => (d['surveyname'] = 'n'.repeat(201))],
+    ['a name that is no text', (d: Record<string, unknown>) => (d['surveyname'] = 7)],
+    [
+      'more questions than a survey may hold',
+      (d: Record<string, unknown>) => (d['questions'] = Array(501).fill({})),
+    ],
+    [
+      'more answers than a question may hold',
+      (d: Record<string, unknown>) =>
+        (d['questions'] = [{ answers: Array(101).fill({ answer: 'a', base64Image: '' }) }]),
+    ],
+    [
+      'more rules than a question may hold',
+      (d: Record<string, unknown>) =>
+        (d['questions'] = [{}, { rules: { enabled: true, rules: Array(201).fill(rule) } }]),
+    ],
+    [
+      'more start rules than a survey may hold',
+      (d: Record<string, unknown>) =>
+        (d['detection'] = { coverPicture: null, detectionRules: Array(101).fill({}) }),
+    ],
+    [
+      'a definition nested deeper than the server takes',
+      (d: Record<string, unknown>) => (d['extra'] = JSON.parse(nested(24))),
+    ],
+    [
+      'a definition larger than a save may be',
+      (d: Record<string, unknown>) => (d['thankyoutext'] = 'x'.repeat(20 * 1024 * 1024)),
+    ],
+  ])('refuses %s', (_name, change) => {
+    expect(readSurveyFile(file(change), defaults, draw)).toBeNull();
+  });
+
+  it.each([
+    [
+      'tags at their limits',
+      (d: Record<string, unknown>) => (d['tags'] = Array(100).fill('t'.repeat(200))),
+    ],
+    ['a name at its limit', (d: Record<string, unknown>) => (d['surveyname'] = 'n'.repeat(200))],
+    [
+      'every list at its bound',
+      (d: Record<string, unknown>) => {
+        const answers = Array(100).fill({ answer: 'a', base64Image: '' });
+        d['questions'] = [
+          { answers },
+          ...Array(499).fill({ answers, rules: { enabled: true, rules: Array(200).fill(rule) } }),
+        ];
+        d['detection'] = { coverPicture: null, detectionRules: Array(100).fill({}) };
+      },
+    ],
+    ['an empty name (Save asks for one)', (d: Record<string, unknown>) => (d['surveyname'] = '')],
+    [
+      'the deepest definition the server takes',
+      (d: Record<string, unknown>) => (d['extra'] = JSON.parse(nested(23))),
+    ],
+  ])('takes %s', (_name, change) => {
+    expect(readSurveyFile(file(change), defaults, draw)).not.toBeNull();
+  });
+
+  it('refuses a file nested 100 000 levels deep without throwing', () => {
+    const text = `{"surveyJSON": {"questions": [], "extra": ${nested(100_000)}}}`;
     expect(readSurveyFile(text, defaults, draw)).toBeNull();
   });
 });

@@ -13,7 +13,6 @@ function setup() {
   const component = new SurveyQuestionsComponent(
     {} as never,
     modalPages as never,
-    { presentFailure: vi.fn() } as never,
     {
       instant: (key: string, params?: Record<string, string>) =>
         params ? `${key} ${JSON.stringify(params)}` : key,
@@ -38,24 +37,24 @@ function setup() {
 }
 
 describe('SurveyQuestionsComponent', () => {
-  it('a double tap on an answer thumbnail opens one gallery, whose picture lands in that answer', async () => {
+  it("the gallery's picture lands in the answer whose thumbnail opened it; no gallery opened sets nothing", async () => {
     const { component, modalPages, close } = setup();
-    const first = component.onClickSelectPicture(
+    const before = component.oSurvey.questions[0].answers[0];
+    const chosen = component.onClickSelectPicture(
       new Event('click'),
       0,
       1,
       'multiplechoice_default',
     );
-    void component.onClickSelectPicture(new Event('click'), 0, 1, 'multiplechoice_default');
     await vi.waitFor(() => expect(modalPages.openImageGallery).toHaveBeenCalledTimes(1));
     close({ dismissed: true, base64Image: 'data:image/png;base64,AAAA' });
-    await first;
-    expect(modalPages.openImageGallery).toHaveBeenCalledTimes(1);
+    await chosen;
     expect(component.oSurvey.questions[0].answers[1]).toMatchObject({
       base64Image: 'data:image/png;base64,AAAA',
     });
-    void component.onClickSelectPicture(new Event('click'), 0, 0, 'multiplechoice_default');
-    await vi.waitFor(() => expect(modalPages.openImageGallery).toHaveBeenCalledTimes(2));
+    modalPages.openImageGallery.mockResolvedValueOnce(null as never);
+    await component.onClickSelectPicture(new Event('click'), 0, 0, 'multiplechoice_default');
+    expect(component.oSurvey.questions[0].answers[0]).toEqual(before);
   });
 
   it('names the questions whose conditions a drag changed, and says nothing when none changed', () => {

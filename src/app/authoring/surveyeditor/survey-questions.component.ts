@@ -1,10 +1,8 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { Options } from '@angular-slider/ngx-slider';
 import { TranslateService } from '@ngx-translate/core';
-import { Logger } from '../../core/services/logger.service';
 import { ModalPages } from '../../shared/modals/modal-pages';
 import { deepCopy } from '../../shared/records/deep-copy';
-import { TapGuard } from '../../shared/taps/tap-guard';
 import { addQuestion, newMultipleChoiceAnswer } from '../../shared/survey/new-survey';
 import {
   BranchRule,
@@ -48,12 +46,10 @@ export class SurveyQuestionsComponent {
 
   /** Slider settings per options record, so the live slider gets a new record only when the bounds change. */
   private sliderOptions = new WeakMap<object, Options>();
-  private taps = new TapGuard();
 
   constructor(
     private dialogs: SurveyeditorDialogsService,
     private modalPages: ModalPages,
-    private logger: Logger,
     private translate: TranslateService,
     private toastService: ToastService,
   ) {}
@@ -120,25 +116,20 @@ export class SurveyQuestionsComponent {
     return Array.from({ length: p }, (_, i) => i);
   }
 
-  /** Opens the gallery for an answer picture; a second tap while it opens or is open does nothing. */
+  /** Opens the gallery for an answer picture (a second tap while it opens or is open opens none). */
   async onClickSelectPicture(
     event: Event,
     p: number,
     j: number,
     target: PictureTarget,
   ): Promise<void> {
-    await this.taps.run(async () => {
-      const survey = this.oSurvey;
-      const modal = await this.modalPages.openImageGallery();
-      if (!modal) {
-        void this.logger.presentFailure();
-        return;
-      }
-      const { data } = await modal.onDidDismiss();
-      // The survey may have been replaced (a load or an import) while the gallery was open.
-      if (data?.base64Image && survey === this.oSurvey)
-        this._setNewAnswerImage(event, data.base64Image, p, j, target);
-    });
+    const survey = this.oSurvey;
+    const modal = await this.modalPages.openImageGallery();
+    if (!modal) return;
+    const { data } = await modal.onDidDismiss();
+    // The survey may have been replaced (a load or an import) while the gallery was open.
+    if (data?.base64Image && survey === this.oSurvey)
+      this._setNewAnswerImage(event, data.base64Image, p, j, target);
   }
 
   _setNewAnswerImage(

@@ -2,8 +2,12 @@ import { Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { askConfirmation } from '../../core/dialogs/confirmation-dialog';
+import { askPrompt, PromptRequest, promptText } from '../../core/dialogs/prompt-dialog';
 
-/** The editor's pop-ups. Each resolves with the user's choice, or null when it was closed otherwise. */
+/**
+ * The editor's pop-ups. Each resolves with the user's choice, or null when it was closed otherwise
+ * or is open already (a double tap gets one pop-up).
+ */
 @Injectable({ providedIn: 'root' })
 export class SurveyeditorDialogsService {
   private open: HTMLIonAlertElement[] = [];
@@ -17,15 +21,16 @@ export class SurveyeditorDialogsService {
     return this.translate.instant(key);
   }
 
-  /** Resolves with the value of the button or radio choice that closed the alert, or null. */
-  private async ask(options: Parameters<AlertController['create']>[0]): Promise<string | null> {
-    const alert = await this.alertCtrl.create(options);
-    this.open.push(alert);
-    await alert.present();
-    const { data, role } = await alert.onDidDismiss();
-    this.open = this.open.filter((a) => a !== alert);
-    if (role !== 'ok') return role === 'yes' ? 'yes' : role === 'no' ? 'no' : null;
-    return typeof data?.values === 'string' ? data.values : String(data?.values?.tagname ?? '');
+  /** Resolves with the radio choice or the tag typed when OK closed the prompt, or null. */
+  private async ask(request: Omit<PromptRequest<'ok'>, 'onOpen'>): Promise<string | null> {
+    let shown: HTMLIonAlertElement | undefined;
+    const answer = await askPrompt(this.alertCtrl, {
+      ...request,
+      onOpen: (alert) => this.open.push((shown = alert)),
+    });
+    this.open = this.open.filter((a) => a !== shown);
+    if (!answer) return null;
+    return typeof answer.values === 'string' ? answer.values : promptText(answer, 'tagname');
   }
 
   /** "talmirune" or "external". */

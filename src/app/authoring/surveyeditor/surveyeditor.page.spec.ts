@@ -228,6 +228,40 @@ describe('SurveyeditorPage', async () => {
     expect(page.oSurvey).toBeNull();
   });
 
+  it('a failed import leaves the editor exactly as it was and says so', async () => {
+    const { page, replies, logger } = setup('s1');
+    page.ionViewWillEnter();
+    replies.load.next({ success: true, data: record('s1', 'Loaded') });
+    await settle();
+    const before = { full: page.oFullSurvey, survey: page.oSurvey, id: page.sSurveyID };
+    const input = document.createElement('input');
+    // Sound on its face, but nested far deeper than any copy of it could be made.
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    const text = `{"surveyJSON": {"surveyname": "Deep", "questions": [], "extra": ${deep}}}`;
+    Object.defineProperty(input, 'files', { value: [new File([text], 'deep.json')] });
+    await page.onImportSurvey({ target: input } as never);
+    expect(logger.presentFailure).toHaveBeenCalledTimes(1);
+    expect({ full: page.oFullSurvey, survey: page.oSurvey, id: page.sSurveyID }).toEqual(before);
+    expect(page.oFullSurvey).toBe(before.full);
+  });
+
+  it('completes a loaded survey that lacks the newer keys, keeps what it does not know, and counts it as saved', async () => {
+    const { page, replies } = setup('s1');
+    page.ionViewWillEnter();
+    const old = record('s1');
+    const definition = { ...old.surveyJSON, origin: 'elsewhere' } as Record<string, unknown>;
+    for (const key of ['tmpSurvey', 'detection', 'tags']) delete definition[key];
+    replies.load.next({ success: true, data: { ...old, surveyJSON: definition } });
+    await settle();
+    expect(page.oSurvey).toMatchObject({
+      tags: [],
+      detection: { coverPicture: null, detectionRules: [] },
+      tmpSurvey: { isTmpSurvey: false, nextsurveyid: 'ef2cf428-fc62-4816-9efd-578490e7e044' },
+      origin: 'elsewhere',
+    });
+    expect(page.hasUnsavedChanges()).toBe(false);
+  });
+
   it('switches off rules that are enabled with none left before saving, so the question shows', async () => {
     const { page, calls } = setup(null);
     const survey = record('x').surveyJSON;

@@ -10,6 +10,7 @@ import { ToastService } from '../../core/services/toast.service';
 import { ApiResponse, hasData, isSuccess } from '../../shared/models/api-response';
 import { deepCopy } from '../../shared/records/deep-copy';
 import { LatestRequest } from '../../shared/records/latest-request';
+import { openWindow } from '../../shared/windows/open-window';
 import {
   defaultNextSurveyId,
   newDetectionRule,
@@ -24,11 +25,12 @@ import { PictureReaderService } from '../../core/pictures/picture-reader.service
 import { pictureOrPlaceholder } from './picture-target';
 import { addDays, endtimeFromPick, pickerDisplayText, pickerValueOf } from './end-time';
 import { surveyPreviewUrl, surveyPublicUrl } from './preview-url';
+import { DefinitionDefaults, isRecord, takeInDefinition } from './definition-upkeep';
 import { switchOffEmptyRules } from './question-rules';
 import { failedSaveCheck } from './save-checks';
 import { readSurveyFile } from './survey-import';
 import { SurveyeditorDialogsService } from './surveyeditor-dialogs.service';
-import { hasUnsavedChanges, normaliseForEditing } from './unsaved-changes';
+import { hasUnsavedChanges } from './unsaved-changes';
 
 const MENU_REENABLE_MS = 3000;
 
@@ -161,16 +163,20 @@ export class SurveyeditorPage implements OnDestroy {
       void this.navCtrl.navigateRoot('/surveys');
       return;
     }
-    if (hasData(outcome.reply) && outcome.reply.data.surveyJSON)
+    if (hasData(outcome.reply) && isRecord(outcome.reply.data.surveyJSON))
       this._showSurvey(outcome.reply.data);
     else void this.onClickCreateNewSurvey();
     void this._getSurveyListFromServer();
   }
 
-  /** Shows a record as loaded or as saved; its definition is the reference copy. */
+  /**
+   * Shows a record as loaded or as saved, its definition completed and kept as the editor keeps
+   * its own; that is the reference copy.
+   */
   private _showSurvey(record: SurveyRecord): void {
+    const survey = deepCopy(record.surveyJSON) as unknown as Record<string, unknown>;
     this.oFullSurvey = deepCopy(record);
-    this.oSurvey = normaliseForEditing(deepCopy(record.surveyJSON));
+    this.oSurvey = takeInDefinition(survey, this._definitionDefaults());
     this._updateSavedSurvey();
     this.sSurveyID = record.id;
     this._takeEndtime(this.oSurvey);
@@ -227,6 +233,15 @@ export class SurveyeditorPage implements OnDestroy {
     return this.translate.getCurrentLang() === 'de' ? 'de' : 'en';
   }
 
+  /** What a loaded or imported definition gets for the keys it lacks. */
+  private _definitionDefaults(): DefinitionDefaults {
+    return {
+      language: this._interfaceLanguage(),
+      endtime: this.dateTimePickerDate,
+      nextSurveyId: defaultNextSurveyId(this.aSurveys),
+    };
+  }
+
   // --- import --------------------------------------------------------------------------------------
 
   onClickOpenImportSurvey(): void {
@@ -237,24 +252,23 @@ export class SurveyeditorPage implements OnDestroy {
     const input = event.target as HTMLInputElement;
     const file = input.files?.[0];
     if (!file) return;
-    let record: SurveyRecord | null = null;
+    // Everything is read and copied before anything on the page changes: a failure at any step
+    // leaves the editor exactly as it was.
+    let taken: { record: SurveyRecord; survey: SurveyDefinition } | null = null;
     try {
-      record = readSurveyFile(await file.text(), {
-        language: this._interfaceLanguage(),
-        endtime: this.dateTimePickerDate,
-        nextSurveyId: defaultNextSurveyId(this.aSurveys),
-      });
+      const record = readSurveyFile(await file.text(), this._definitionDefaults());
+      if (record) taken = { record, survey: deepCopy(record.surveyJSON) };
     } catch {
-      record = null;
+      taken = null;
     }
     input.value = '';
-    if (!record) {
+    if (!taken) {
       void this.logger.presentFailure();
       return;
     }
     this.loads.invalidate();
-    this.oFullSurvey = record;
-    this.oSurvey = normaliseForEditing(deepCopy(record.surveyJSON));
+    this.oFullSurvey = taken.record;
+    this.oSurvey = taken.survey;
     this.sSurveyID = null;
     this._takeEndtime(this.oSurvey);
     void this.logger.presentSuccess();
@@ -288,12 +302,7 @@ export class SurveyeditorPage implements OnDestroy {
   onClickPreview(): void {
     if (!this.oSurvey) return;
     if (this.hasUnsavedChanges()) void this.showSavingConfirmation(false);
-    else
-      window.open(
-        surveyPreviewUrl(window.location, this.oSurvey.surveyShortname),
-        '_blank',
-        'noopener',
-      );
+    else openWindow(surveyPreviewUrl(window.location, this.oSurvey.surveyShortname), 'noopener');
   }
 
   _generateSurveyUrl(): string {
