@@ -8,7 +8,9 @@ import { MenuPageEntry } from './shared/models/menu-page-entry';
 import { PageReloadService } from './core/native/page-reload.service';
 import { AuthService } from './core/services/auth.service';
 import { Events } from './core/services/events.service';
+import { revealPageAfterOverlays } from './core/services/overlay-reveal';
 import { UPDATE_MENU_EVENT, UtilitiesService } from './core/services/utilities.service';
+import { openWindow } from './shared/windows/open-window';
 
 /**
  * The frame of every page: the side menu while a user is signed in, otherwise the bare outlet.
@@ -33,6 +35,7 @@ export class AppComponent implements OnDestroy {
     private translate: TranslateService,
     private pageReload: PageReloadService,
   ) {
+    this.subscriptions.add(revealPageAfterOverlays(document));
     this.subscriptions.add(
       events.subscribe<MenuPageEntry[]>(
         UPDATE_MENU_EVENT,
@@ -59,7 +62,7 @@ export class AppComponent implements OnDestroy {
 
   onClickExternalLink(page: MenuPageEntry): void {
     if (page.externalUrl && /^https?:\/\//i.test(page.externalUrl))
-      window.open(page.externalUrl, '_blank', 'noopener');
+      openWindow(page.externalUrl, 'noopener');
   }
 
   ngOnDestroy(): void {

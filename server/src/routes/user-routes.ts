@@ -1,6 +1,13 @@
-import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { accountNameFrom } from '../domain/account-names';
+import {
+  NameAndEmailRequestSchema,
+  NewUserRequestSchema,
+  PasswordRequestSchema,
+  UserGroupRequestSchema,
+  UserIdRequestSchema,
+} from '../../../src/app/shared/wire/account-records.schema';
+import { DevicesRequestSchema } from '../../../src/app/shared/wire/device-record.schema';
+import { accountNameFrom, accountNameKey, isAddressLike } from '../domain/account-names';
 import { hashPassword, hashToken } from '../domain/secrets';
 import { toUserGroup, toUserRecord } from '../domain/user-records';
 import {
@@ -11,29 +18,14 @@ import {
   requireSession,
   type Me,
 } from '../http/access';
-import { done, ok, type AppContext } from '../http/context';
+import { done, ok, type Api, type AppContext } from '../http/context';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors';
-import {
-  nameAndEmailBody,
-  newUserBody,
-  passwordBody,
-  userIdBody,
-  usergroupBody,
-  devicesBody,
-} from '../http/schemas';
+import { IdParamsSchema } from '../http/route-params';
 import { deviceListEntries } from './device-views';
 
 type IdParams = { id: string };
 
-interface NewUserBody {
-  fullname?: string;
-  username: string;
-  userpassword: string;
-  useremail: string;
-  usergroupid: string;
-}
-
-export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function userRoutes(app: Api, ctx: AppContext): void {
   const { store, clock } = ctx;
 
   const adminOf = (request: Parameters<typeof requireSession>[1]): Me => {
@@ -64,8 +56,25 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       throw conflict('You cannot change your own account this way.', 'own_account');
   };
 
-  const sameIdInBody = (request: { body: unknown; params: IdParams }) => {
-    if ((request.body as { userid: string }).userid !== request.params.id) {
+  /**
+   * A name and an address that no other account holds (run with no await between it and the write).
+   * Names and addresses share one namespace, so a user name that has the form of an address is the
+   * user's own address.
+   */
+  const namesFree = (name: string, email: string, exceptId = '') => {
+    if (store.users.nameTaken(name, exceptId))
+      throw conflict('This user name is in use.', 'username_taken');
+    if (store.users.emailTaken(email, exceptId))
+      throw conflict('This e-mail address is in use.', 'email_taken');
+    if (isAddressLike(name) && accountNameKey(name) !== accountNameKey(email))
+      throw badRequest(
+        'A user name with an @ must be the e-mail address of the same user.',
+        'username_not_own_email',
+      );
+  };
+
+  const sameIdInBody = (request: { body: { userid: string }; params: IdParams }) => {
+    if (request.body.userid !== request.params.id) {
       throw badRequest('userid does not match the user of the path.');
     }
   };
@@ -75,19 +84,19 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok(store.users.groups().map(toUserGroup));
   });
 
-  app.post('/user', { schema: { body: newUserBody } }, async (request) => {
+  app.post('/user', { schema: { body: NewUserRequestSchema } }, async (request) => {
     const me = adminOf(request);
-    const raw = request.body as NewUserBody;
+    const raw = request.body;
     const body = {
       ...raw,
       username: accountNameFrom(raw.username, 'name'),
       useremail: accountNameFrom(raw.useremail, 'email'),
     };
     const group = assignableGroup(me, body.usergroupid);
-    if (store.users.nameTaken(body.username))
-      throw conflict('This user name is in use.', 'username_taken');
-    if (store.users.emailTaken(body.useremail))
-      throw conflict('This e-mail address is in use.', 'email_taken');
+    // Hashed first: the check and the insert run with no await between them, so that of two users
+    // with one name (or two names that look alike) sent together only one is created.
+    const passwordHash = await hashPassword(body.userpassword);
+    namesFree(body.username, body.useremail);
     const now = clock.nowIso();
     const id = randomUUID();
     store.users.insert({
@@ -97,7 +106,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       user_name: body.username,
       user_email: body.useremail,
       full_name: body.fullname ?? body.username,
-      password_hash: await hashPassword(body.userpassword),
+      password_hash: passwordHash,
       verified: 1,
       is_deletable: 1,
       disabled_date: null,
@@ -117,44 +126,41 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.put(
     '/superadmin/setusernameandemail',
-    { schema: { body: nameAndEmailBody } },
+    { schema: { body: NameAndEmailRequestSchema } },
     async (request) => {
       const me = requireSession(ctx, request);
       requireGroup(me, 'superadmin');
-      const raw = request.body as { userid: string; username: string; useremail: string };
+      const raw = request.body;
       const body = {
         userid: raw.userid,
         username: accountNameFrom(raw.username, 'name'),
         useremail: accountNameFrom(raw.useremail, 'email'),
       };
       const user = managedUser(ctx, me, body.userid);
-      if (store.users.nameTaken(body.username, user.id))
-        throw conflict('This user name is in use.', 'username_taken');
-      if (store.users.emailTaken(body.useremail, user.id))
-        throw conflict('This e-mail address is in use.', 'email_taken');
+      namesFree(body.username, body.useremail, user.id);
       store.users.setNameAndEmail(user.id, body.username, body.useremail, clock.nowIso());
       return done();
     },
   );
 
-  app.put<{ Params: IdParams }>(
+  app.put(
     '/user/:id/setusergroup',
-    { schema: { body: usergroupBody } },
+    { schema: { params: IdParamsSchema, body: UserGroupRequestSchema } },
     async (request) => {
       const me = adminOf(request);
       notSelf(me, request.params.id);
       const user = isSuperadmin(me)
         ? managedUser(ctx, me, request.params.id)
         : changeableUser(me, request.params.id);
-      const group = assignableGroup(me, (request.body as { usergroupid: string }).usergroupid);
+      const group = assignableGroup(me, request.body.usergroupid);
       store.users.setGroup(user.id, group.id, clock.nowIso());
       return done();
     },
   );
 
-  app.put<{ Params: IdParams }>(
+  app.put(
     '/user/:id/setpassword',
-    { schema: { body: passwordBody } },
+    { schema: { params: IdParamsSchema, body: PasswordRequestSchema } },
     async (request) => {
       const me = requireSession(ctx, request);
       const own = request.params.id === me.user.id;
@@ -165,7 +171,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
         : isSuperadmin(me)
           ? managedUser(ctx, me, request.params.id)
           : changeableUser(me, request.params.id);
-      const hash = await hashPassword((request.body as { userpassword: string }).userpassword);
+      const hash = await hashPassword(request.body.userpassword);
       store.transaction(() => {
         store.users.setPasswordHash(user.id, hash, clock.nowIso());
         // A new password ends the user's open sessions; one's own change keeps the session it came from.
@@ -177,9 +183,9 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.put<{ Params: IdParams }>(
+  app.put(
     '/user/:id/activate',
-    { schema: { body: userIdBody } },
+    { schema: { params: IdParamsSchema, body: UserIdRequestSchema } },
     async (request) => {
       sameIdInBody(request);
       const user = changeableUser(adminOf(request), request.params.id);
@@ -188,9 +194,9 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.put<{ Params: IdParams }>(
+  app.put(
     '/user/:id/deactivate',
-    { schema: { body: userIdBody } },
+    { schema: { params: IdParamsSchema, body: UserIdRequestSchema } },
     async (request) => {
       sameIdInBody(request);
       const me = adminOf(request);
@@ -205,18 +211,22 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.put<{ Params: IdParams }>(
+  app.put(
     '/user/:id/devices',
-    { schema: { body: devicesBody } },
+    { schema: { params: IdParamsSchema, body: DevicesRequestSchema } },
     async (request) => {
-      const user = managedUser(ctx, adminOf(request), request.params.id);
-      const ids = [...new Set((request.body as { devices: string[] }).devices)];
+      const me = adminOf(request);
+      const user = managedUser(ctx, me, request.params.id);
+      const ids = [...new Set(request.body.devices)];
       for (const id of ids) {
         if (store.devices.byId(id)?.customer_id !== user.customer_id) {
           throw notFound(`Device not found: ${id}`, 'device_not_found');
         }
       }
-      store.devices.setPermissions(user.id, ids);
+      // The caller sends the devices it sees; the user keeps its rights to the others.
+      const seen = new Set(devicesOf(ctx, me.user).map((device) => device.id));
+      const kept = [...store.devices.permittedIds(user.id)].filter((id) => !seen.has(id));
+      store.devices.setPermissions(user.id, [...new Set([...ids, ...kept])]);
       return done();
     },
   );

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { askConfirmation, NO_YES_BUTTONS } from '../../core/dialogs/confirmation-dialog';
+import { askPrompt, promptText } from '../../core/dialogs/prompt-dialog';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger, serverMessageOf } from '../../core/services/logger.service';
 import { callWithOverlay } from '../../core/services/server-call';
@@ -145,7 +146,7 @@ export class DeviceeditorPage implements OnDestroy {
   async presentChangeMasterServer(): Promise<void> {
     const device = this.oDevice;
     if (!device || !isKioskBox(device)) return;
-    const alert = await this.alertCtrl.create({
+    const answer = await askPrompt(this.alertCtrl, {
       header: this.translate.instant('DEVICE_PAGE.CHANGE_MASTER_SERVER_URL'),
       message: this.translate.instant(
         'DEVICE_PAGE.PLEASE_ENTER_YOUR_LOGIN_CREDENTIALS_AND_THE_NEW_MASTER_SERVER_URL',
@@ -169,19 +170,16 @@ export class DeviceeditorPage implements OnDestroy {
         },
       ],
       buttons: [
-        {
-          text: this.translate.instant('BUTTONS.UPDATE'),
-          handler: (values: { username: string; userpassword: string; serverurl: string }) =>
-            void this._loginToNewMasterServer(
-              values.username,
-              values.userpassword,
-              values.serverurl.trim(),
-            ),
-        },
+        { text: this.translate.instant('BUTTONS.UPDATE'), role: 'update' },
         { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
       ],
     });
-    await alert.present();
+    if (!answer) return;
+    await this._loginToNewMasterServer(
+      promptText(answer, 'username'),
+      promptText(answer, 'userpassword'),
+      promptText(answer, 'serverurl').trim(),
+    );
   }
 
   _loginToNewMasterServer(username: string, password: string, url: string): Promise<void> {

@@ -1,16 +1,11 @@
+import type { LoginRequest } from '../../shared/wire/account-records.schema';
+import type { MasterServerRequest } from '../../shared/wire/device-record.schema';
+
 /** The sign-in at a new master server, keys in the order in which they are sent. */
-export interface MasterServerLogin {
-  username: string;
-  userpassword: string;
-  language: string;
-  serverurl: string;
-}
+export type MasterServerLogin = Required<LoginRequest>;
 
 /** What the kiosk box's local service gets to move to the new master server. */
-export interface MasterServerRequest {
-  authtoken: string;
-  masterurl: string;
-}
+export type { MasterServerRequest };
 
 /**
  * The typed URL is the base address of the new server's interface: "login" is appended directly,

@@ -7,6 +7,8 @@ import {
 } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { showActionSheet } from '../../core/dialogs/action-sheet';
+import { askPrompt } from '../../core/dialogs/prompt-dialog';
 import { AuthService } from '../../core/services/auth.service';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger, serverMessageOf } from '../../core/services/logger.service';
@@ -15,7 +17,8 @@ import { StorageService } from '../../core/services/storage.service';
 import { ToastService } from '../../core/services/toast.service';
 import { hasData, isSuccess } from '../../shared/models/api-response';
 import { LatestRequest } from '../../shared/records/latest-request';
-import { TapGuard } from '../../shared/taps/tap-guard';
+import { ActionGuard } from '../../shared/taps/action-guard';
+import { openWindow } from '../../shared/windows/open-window';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { StoredUser } from '../../shared/models/stored-user';
 import {
@@ -60,8 +63,8 @@ export class DevicesPage implements OnDestroy {
   private readonly listRequests = new LatestRequest();
   /** Cuts off the calls under way when the page is left, and takes their overlay down. */
   private readonly left$ = new Subject<void>();
-  /** A second tap while what the first opens is still on its way does nothing. */
-  private readonly taps = new TapGuard();
+  /** The surveys for "Set Survey" are loading (under the overlay): a second tap sends nothing. */
+  private readonly setSurvey = new ActionGuard();
   private readonly modalPages = inject(ModalPages);
 
   constructor(
@@ -123,7 +126,7 @@ export class DevicesPage implements OnDestroy {
   // Pairing
 
   async onClickAddDevice(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const answer = await askPrompt(this.alertCtrl, {
       header: this.translate.instant('DEVICES_PAGE.ADD_DEVICE'),
       message: this.translate.instant(
         'DEVICES_PAGE.PLEASE_SELECT_THE_TYPE_OF_DEVICE_YOU_WANT_TO_ADD',
@@ -139,14 +142,11 @@ export class DevicesPage implements OnDestroy {
       ],
       buttons: [
         { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
-        {
-          text: this.translate.instant('BUTTONS.OK'),
-          handler: (choice: string) =>
-            void (choice === 'qrcodescanner' ? this._showQRCodeScanner() : this._showQRCode()),
-        },
+        { text: this.translate.instant('BUTTONS.OK'), role: 'ok' },
       ],
     });
-    await alert.present();
+    if (!answer) return;
+    await (answer.values === 'qrcodescanner' ? this._showQRCodeScanner() : this._showQRCode());
   }
 
   async _showQRCodeScanner(): Promise<void> {
@@ -166,10 +166,7 @@ export class DevicesPage implements OnDestroy {
    * this application itself became the device: it runs the survey now and has no session left.
    */
   private _refreshWhenClosed(modal: ModalPageHandle<unknown> | null): void {
-    if (!modal) {
-      void this.logger.presentFailure();
-      return;
-    }
+    if (!modal) return;
     void modal
       .onDidDismiss()
       .then(({ data }) => (pairedThisAppAsDevice(data) ? undefined : this._refresh()));
@@ -200,11 +197,10 @@ export class DevicesPage implements OnDestroy {
       },
       cancel: { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel', icon: 'close' },
     };
-    const sheet = await this.actionSheetCtrl.create({
+    await showActionSheet(this.actionSheetCtrl, {
       header: this.translate.instant('STANDARD_TEXTS.ACTION'),
       buttons: deviceActions(entry, mayManage).map((action) => buttons[action]),
     });
-    await sheet.present();
   }
 
   async onClickDeleteDevice(deviceId: string): Promise<void> {
@@ -226,7 +222,7 @@ export class DevicesPage implements OnDestroy {
 
   onClickViewSurvey(deviceId: string): void {
     const { protocol, host } = window.location;
-    window.open(`${protocol}//${host}/voter?deviceid=${encodeURIComponent(deviceId)}`, '_blank');
+    openWindow(`${protocol}//${host}/voter?deviceid=${encodeURIComponent(deviceId)}`);
   }
 
   // Ticks and the survey for the ticked devices
@@ -245,26 +241,23 @@ export class DevicesPage implements OnDestroy {
     this.bBulkActionButtonDisabled = tickedIds(this.aDevices).length === 0;
   }
 
-  onClickSetSurvey(): Promise<void> {
-    return this.taps.run(() => this._loadSurveyChoices());
+  /** Loads the surveys to choose from and asks for one; resolves once the choice is made and sent. */
+  async onClickSetSurvey(): Promise<void> {
+    const surveys = await this.setSurvey.run('set-survey', () => this._loadSurveyChoices());
+    if (surveys) await this._showSurveyList(surveys);
   }
 
-  /**
-   * Loads the survey list and shows the survey dialog; resolves once it is shown, or the request
-   * has ended (whichever way, the page being left included).
-   */
-  private async _loadSurveyChoices(): Promise<void> {
+  /** The surveys to choose from; null when the request ended without them (the page being left included). */
+  private async _loadSurveyChoices(): Promise<SurveyChoice[] | null> {
     const outcome = await callWithOverlay(this.toastService, this.backendService.getSurveyList(), {
       until: this.left$,
       reportErrorsTo: this.logger,
     });
-    if (hasData(outcome.reply) && Array.isArray(outcome.reply.data)) {
-      await this._showSurveyList(outcome.reply.data).catch(() => undefined);
-    }
+    return hasData(outcome.reply) && Array.isArray(outcome.reply.data) ? outcome.reply.data : null;
   }
 
   async _showSurveyList(surveys: SurveyChoice[]): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const answer = await askPrompt(this.alertCtrl, {
       header: this.translate.instant('DEVICES_PAGE.SELECT_SURVEY'),
       message: this.translate.instant(
         'DEVICES_PAGE.PLEASE_SELECT_THE_SURVEY_YOU_WANT_TO_SETUP_ON_THE_SELECTED_DEVICES',
@@ -277,16 +270,12 @@ export class DevicesPage implements OnDestroy {
       })),
       buttons: [
         { text: this.translate.instant('BUTTONS.CANCEL'), role: 'cancel' },
-        {
-          text: this.translate.instant('BUTTONS.OK'),
-          // With no survey to choose there is nothing to set.
-          handler: (surveyId: string | undefined) => {
-            if (surveyId) void this._setSurveyOnSelectedDevices(surveyId);
-          },
-        },
+        { text: this.translate.instant('BUTTONS.OK'), role: 'ok' },
       ],
     });
-    await alert.present();
+    // With no survey to choose there is nothing to set.
+    if (typeof answer?.values === 'string' && answer.values)
+      await this._setSurveyOnSelectedDevices(answer.values);
   }
 
   async _setSurveyOnSelectedDevices(surveyId: string): Promise<void> {

@@ -14,10 +14,11 @@ describe('DevicesPage "Set Survey"', () => {
         return reply;
       }),
     };
-    let shown!: () => void;
+    let close!: () => void;
     const alertCtrl = {
       create: vi.fn(async () => ({
-        present: () => new Promise<void>((resolve) => (shown = resolve)),
+        present: async () => undefined,
+        onDidDismiss: () => new Promise<unknown>((resolve) => (close = () => resolve({}))),
       })),
     };
     TestBed.configureTestingModule({ providers: [{ provide: ModalPages, useValue: {} }] });
@@ -39,22 +40,26 @@ describe('DevicesPage "Set Survey"', () => {
       lists[i].next({ success: true, data: [{ id: 's1', surveyName: 'Shop' }] });
       lists[i].complete();
     };
-    return { page, backend, alertCtrl, answer, shown: () => shown() };
+    return { page, backend, alertCtrl, answer, close: () => close() };
   }
 
-  it('a second tap while the list loads or the dialog opens does nothing; after it is shown a tap works again', async () => {
-    const { page, backend, alertCtrl, answer, shown } = setup();
+  it('a second tap while the list loads sends nothing; one while the dialog is open shows no second dialog', async () => {
+    const { page, backend, alertCtrl, answer, close } = setup();
     const first = page.onClickSetSurvey();
     void page.onClickSetSurvey();
     expect(backend.getSurveyList).toHaveBeenCalledTimes(1);
     answer(0);
     await vi.waitFor(() => expect(alertCtrl.create).toHaveBeenCalledTimes(1));
-    void page.onClickSetSurvey();
-    expect(backend.getSurveyList).toHaveBeenCalledTimes(1);
-    shown();
+    const late = page.onClickSetSurvey();
+    answer(1);
+    await late;
+    expect(alertCtrl.create).toHaveBeenCalledTimes(1);
+    close();
     await first;
     void page.onClickSetSurvey();
-    expect(backend.getSurveyList).toHaveBeenCalledTimes(2);
+    answer(2);
+    await vi.waitFor(() => expect(alertCtrl.create).toHaveBeenCalledTimes(2));
+    close();
   });
 
   it('is free again when the request fails or the page is left', async () => {

@@ -90,7 +90,7 @@ describe('role dialog', () => {
   it.each([
     ['admin', 'admin'],
     ['user', 'user'],
-    ['superadmin', null],
+    ['superadmin', 'user'],
   ])('a user of the group %s starts with %s chosen', (group, expected) => {
     expect(preselectedRole(row(group, true))).toBe(expected);
   });
@@ -111,13 +111,15 @@ describe('device rights', () => {
   });
 
   it.each([
-    [['d1'], ['d1', 'hidden']],
-    [[], ['hidden']],
+    [['d1'], ['d1']],
+    [[], []],
     [
+      ['d2', 'd1', 'd2'],
       ['d1', 'd2'],
-      ['d1', 'd2', 'hidden'],
     ],
-  ])('ticking %j saves %j, keeping the devices the signed-in user cannot see', (ticked, saved) => {
-    expect(devicesToSave(ticked, mine, held)).toEqual(saved);
+    [['d1', 'hidden'], ['d1']],
+    [undefined, []],
+  ])('ticking %j saves %j: only devices the signed-in user sees', (ticked, saved) => {
+    expect(devicesToSave(ticked, mine)).toEqual(saved);
   });
 });

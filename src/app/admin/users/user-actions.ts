@@ -39,10 +39,9 @@ export function statusAction(user: UserRecord, viewer: Viewer): 'deactivate' | '
   return user.isActive ? 'deactivate' : 'activate';
 }
 
-/** The radio preselected in the role dialog: the user's own group, none for a super-administrator. */
-export function preselectedRole(user: UserRecord): 'admin' | 'user' | null {
-  const group = groupOf(user);
-  return group === 'admin' || group === 'user' ? group : null;
+/** The radio preselected in the role dialog: "admin" for an admin, "user" for everyone else. */
+export function preselectedRole(user: UserRecord): 'admin' | 'user' {
+  return groupOf(user) === 'admin' ? 'admin' : 'user';
 }
 
 /** One checkbox per device the signed-in user sees, ticked when the listed user holds it. */
@@ -52,15 +51,10 @@ export function permissionChoices(mine: readonly DeviceChoice[], held: readonly 
 }
 
 /**
- * The ids to save: the ticked ones, plus the devices the user holds that the signed-in user
- * cannot see (and so could not untick).
+ * The ids to save: the ticked ones, and only devices that the signed-in user sees. The server
+ * keeps the user's rights to devices that the signed-in user cannot see.
  */
-export function devicesToSave(
-  ticked: readonly string[],
-  mine: readonly DeviceChoice[],
-  held: readonly DeviceChoice[],
-): string[] {
-  const visible = new Set(mine.map((d) => d.id));
-  const hidden = held.map((d) => d.id).filter((id) => !visible.has(id));
-  return [...new Set([...ticked, ...hidden])];
+export function devicesToSave(ticked: unknown, mine: readonly DeviceChoice[]): string[] {
+  const chosen = new Set(Array.isArray(ticked) ? ticked : []);
+  return mine.map((d) => d.id).filter((id) => chosen.has(id));
 }

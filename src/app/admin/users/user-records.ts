@@ -1,6 +1,7 @@
 import { deepCopy } from '../../shared/records/deep-copy';
 import { formatServerDate } from '../../shared/text/format-date';
-import type { NewUserRequest, UserGroup, UserRecord } from '../../shared/wire/account-records';
+import type { UserGroup, UserRecord } from '../../shared/wire/account-records';
+import type { NewUserRequest } from '../../shared/wire/account-records.schema';
 
 export type { NewUserRequest, UserGroup, UserRecord };
 

@@ -6,7 +6,9 @@ import {
   AlertController,
 } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { showActionSheet } from '../../core/dialogs/action-sheet';
 import { askConfirmation, CANCEL_YES_BUTTONS } from '../../core/dialogs/confirmation-dialog';
+import { askPrompt, promptText } from '../../core/dialogs/prompt-dialog';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
 import { callWithOverlay, CallOutcome, reportCallError } from '../../core/services/server-call';
@@ -112,7 +114,7 @@ export class UsersPage {
   }
 
   async onClickAddUser(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const answer = await askPrompt(this.alertCtrl, {
       header: this._t('USERS_PAGE.ADD_USER'),
       inputs: [
         {
@@ -141,14 +143,15 @@ export class UsersPage {
       ],
       buttons: [
         { text: this._t('BUTTONS.CANCEL'), role: 'cancel' },
-        {
-          text: this._t('BUTTONS.CREATE'),
-          handler: (v) =>
-            void this._createNewUser(v?.username ?? '', v?.userpassword ?? '', v?.useremail ?? ''),
-        },
+        { text: this._t('BUTTONS.CREATE'), role: 'create' },
       ],
     });
-    await alert.present();
+    if (!answer) return;
+    await this._createNewUser(
+      promptText(answer, 'username'),
+      promptText(answer, 'userpassword'),
+      promptText(answer, 'useremail'),
+    );
   }
 
   async onClickOpenActionSheet(userId: string): Promise<void> {
@@ -161,11 +164,10 @@ export class UsersPage {
       handler: () => void this._startAction(action, userId),
     }));
     buttons.push({ text: this._t('BUTTONS.CANCEL'), icon: 'close', role: 'cancel' });
-    const sheet = await this.actionSheetCtrl.create({
+    await showActionSheet(this.actionSheetCtrl, {
       header: this._t('STANDARD_TEXTS.ACTION'),
       buttons,
     });
-    await sheet.present();
   }
 
   onClickUserStatus(userId: string): void {
@@ -178,7 +180,7 @@ export class UsersPage {
     const user = this._user(userId);
     if (!user) return;
     const preselected = preselectedRole(user);
-    const alert = await this.alertCtrl.create({
+    const answer = await askPrompt(this.alertCtrl, {
       header: this._t('USERS_PAGE.CHANGE_USER_ROLE'),
       inputs: [
         {
@@ -196,17 +198,11 @@ export class UsersPage {
       ],
       buttons: [
         { text: this._t('BUTTONS.CANCEL'), role: 'cancel' },
-        {
-          text: this._t('BUTTONS.SAVE'),
-          handler: (choice) => {
-            // A super-administrator's dialog starts with nothing chosen; saving no choice changes nothing.
-            if (choice === 'admin' || choice === 'user')
-              void this._changeChangeUserRole(userId, choice);
-          },
-        },
+        { text: this._t('BUTTONS.SAVE'), role: 'save' },
       ],
     });
-    await alert.present();
+    const choice = answer?.values;
+    if (choice === 'admin' || choice === 'user') await this._changeChangeUserRole(userId, choice);
   }
 
   async onClickEditDevicePermissions(userId: string): Promise<void> {
@@ -233,25 +229,21 @@ export class UsersPage {
       type: 'checkbox',
       ...c,
     }));
-    const alert = await this.alertCtrl.create({
+    const answer = await askPrompt(this.alertCtrl, {
       header: this._t('USERS_PAGE.EDIT_DEVICE_PERMISSIONS'),
       inputs,
       buttons: [
         { text: this._t('BUTTONS.CANCEL'), role: 'cancel' },
-        {
-          text: this._t('BUTTONS.SAVE'),
-          handler: (ticked: string[] | undefined) =>
-            void this._setDevicePermissions(userId, devicesToSave(ticked ?? [], mine, held)),
-        },
+        { text: this._t('BUTTONS.SAVE'), role: 'save' },
       ],
     });
-    await alert.present();
+    if (answer) await this._setDevicePermissions(userId, devicesToSave(answer.values, mine));
   }
 
   async onClickChangeUsernameAndEmail(userId: string): Promise<void> {
     const user = this._user(userId);
     if (!user || this.oMeUser?.usergroup !== 'superadmin') return;
-    const alert = await this.alertCtrl.create({
+    const answer = await askPrompt(this.alertCtrl, {
       header: this._t('USERS_PAGE.CHANGE_USERNAME_AND_EMAIL'),
       inputs: [
         {
@@ -271,18 +263,19 @@ export class UsersPage {
       ],
       buttons: [
         { text: this._t('BUTTONS.CANCEL'), role: 'cancel' },
-        {
-          text: this._t('BUTTONS.SAVE'),
-          handler: (v) =>
-            void this._changeUsernameAndEmail(userId, v?.username ?? '', v?.useremail ?? ''),
-        },
+        { text: this._t('BUTTONS.SAVE'), role: 'save' },
       ],
     });
-    await alert.present();
+    if (!answer) return;
+    await this._changeUsernameAndEmail(
+      userId,
+      promptText(answer, 'username'),
+      promptText(answer, 'useremail'),
+    );
   }
 
   async onClickChangeUserPassword(userId: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const answer = await askPrompt(this.alertCtrl, {
       header: this._t('USERS_PAGE.CHANGE_PASSWORD'),
       inputs: [
         {
@@ -297,13 +290,10 @@ export class UsersPage {
       ],
       buttons: [
         { text: this._t('BUTTONS.CANCEL'), role: 'cancel' },
-        {
-          text: this._t('BUTTONS.SAVE'),
-          handler: (v) => void this._changeUserPassword(userId, v?.userpassword ?? ''),
-        },
+        { text: this._t('BUTTONS.SAVE'), role: 'save' },
       ],
     });
-    await alert.present();
+    if (answer) await this._changeUserPassword(userId, promptText(answer, 'userpassword'));
   }
 
   private async _enter(): Promise<void> {

@@ -61,4 +61,28 @@ describe('confirmation dialog', () => {
     expect(events).toEqual(['told', 'present']);
     expect(shown).toEqual([alert]);
   });
+
+  it('the same question asked while it opens or is open shows no second dialog', async () => {
+    let answer!: (role: string) => void;
+    const create = vi.fn(async () => ({
+      present: async () => undefined,
+      onDidDismiss: () =>
+        new Promise<{ role: string }>((resolve) => (answer = (role) => resolve({ role }))),
+    }));
+    const alertCtrl = { create } as unknown as AlertController;
+    const translate = { instant: (key: string) => key } as unknown as TranslateService;
+    const ask = () =>
+      askConfirmation(alertCtrl, translate, {
+        message: 'Deactivate?',
+        buttons: CANCEL_YES_BUTTONS,
+      });
+    const first = ask();
+    expect(await ask()).toBeNull();
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    answer('confirm');
+    expect(await first).toBe('confirm');
+    void ask();
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+    answer('cancel');
+  });
 });

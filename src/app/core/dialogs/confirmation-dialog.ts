@@ -1,5 +1,7 @@
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { ActionGuard } from '../../shared/taps/action-guard';
+import { presentIgnoringEarlyTaps } from '../../shared/taps/early-taps';
 
 /** One button of a confirmation dialog: the key of its text and the role it closes the dialog with. */
 export interface ConfirmationButton<R extends string> {
@@ -24,27 +26,36 @@ export interface ConfirmationRequest<R extends string> {
   onOpen?: (alert: HTMLIonAlertElement) => void;
 }
 
+/** A dialog with the same header and question is opening or open. */
+const asking = new ActionGuard();
+
 /**
  * Shows a confirmation dialog and resolves with the role of the button that closed it, or null
- * when it was closed in any other way (a tap beside it, the page closing it).
+ * when it was closed in any other way (a tap beside it, the page closing it). While the same
+ * question is opening or open, asking it again shows nothing and resolves null: a double tap on
+ * the button that asks it gets one dialog, and a tap that began before the dialog opened does
+ * not answer it.
  */
 export async function askConfirmation<R extends string>(
   alertCtrl: AlertController,
   translate: TranslateService,
   request: ConfirmationRequest<R>,
 ): Promise<R | null> {
-  const alert = await alertCtrl.create({
-    header: translate.instant(request.headerKey ?? 'STANDARD_TEXTS.CONFIRMATION'),
-    message: request.message,
-    backdropDismiss: request.backdropDismiss ?? true,
-    buttons: request.buttons.map((button) => ({
-      text: translate.instant(button.textKey),
-      role: button.role,
-    })),
+  const header = translate.instant(request.headerKey ?? 'STANDARD_TEXTS.CONFIRMATION');
+  const role = await asking.run(`${header}\n${request.message ?? ''}`, async () => {
+    const alert = await alertCtrl.create({
+      header,
+      message: request.message,
+      backdropDismiss: request.backdropDismiss ?? true,
+      buttons: request.buttons.map((button) => ({
+        text: translate.instant(button.textKey),
+        role: button.role,
+      })),
+    });
+    request.onOpen?.(alert);
+    await presentIgnoringEarlyTaps(alert);
+    return (await alert.onDidDismiss()).role;
   });
-  request.onOpen?.(alert);
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
   return request.buttons.find((button) => button.role === role)?.role ?? null;
 }
 

@@ -2,9 +2,11 @@ import { Component } from '@angular/core';
 import { AlertController, MenuController, NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
+import { askPrompt, promptText } from '../dialogs/prompt-dialog';
 import { hasData, isSuccess } from '../../shared/models/api-response';
 import { TapGestureCounter } from '../../shared/gestures/tap-gesture-counter';
 import { ModalPages } from '../../shared/modals/modal-pages';
+import { ActionGuard } from '../../shared/taps/action-guard';
 import { STORAGE_KEYS } from '../../shared/models/storage-keys';
 import { KioskModeService } from '../native/kiosk-mode.service';
 import { NativePlatformService } from '../native/native-platform.service';
@@ -41,6 +43,8 @@ export class LoginPage {
 
   readonly aLanguages: readonly Language[] = LANGUAGES;
   private readonly kioskExit = new TapGestureCounter(environment.kioskExitGesture);
+  /** A sign-in is under way (until the survey list or the refusal shows): a second tap sends nothing. */
+  private readonly signingIn = new ActionGuard();
 
   constructor(
     private authService: AuthService,
@@ -76,7 +80,7 @@ export class LoginPage {
   }
 
   onClickLogin(): void {
-    void this._login();
+    void this.signingIn.run('sign-in', () => this._login());
   }
 
   onClickRegister(): void {
@@ -88,7 +92,7 @@ export class LoginPage {
   }
 
   async onClickUseAsDevice(): Promise<void> {
-    if (!(await this.modalPages.openPairingScanner())) void this.logger.presentFailure();
+    await this.modalPages.openPairingScanner();
   }
 
   onIncreaseClickCounter(): void {
@@ -100,7 +104,7 @@ export class LoginPage {
 
   async presentPasswordResetPrompt(sProposedEmail: string): Promise<void> {
     const t = (key: string) => this.translate.instant(key);
-    const alert = await this.alertCtrl.create({
+    const answer = await askPrompt(this.alertCtrl, {
       header: t('LOGIN_PAGE.PASSWORD_RESET'),
       message: t('LOGIN_PAGE.PLEASE_ENTER_YOUR_EMAIL_AND_YOUR_NEW_PASSWORD'),
       inputs: [
@@ -126,18 +130,15 @@ export class LoginPage {
       ],
       buttons: [
         { text: t('BUTTONS.CANCEL'), role: 'cancel' },
-        {
-          text: t('BUTTONS.SAVE'),
-          handler: (values: Record<string, string>) =>
-            void this._sendPasswordReset(
-              values['username'] ?? '',
-              values['userpassword1'] ?? '',
-              values['userpassword2'] ?? '',
-            ),
-        },
+        { text: t('BUTTONS.SAVE'), role: 'save' },
       ],
     });
-    await alert.present();
+    if (!answer) return;
+    await this._sendPasswordReset(
+      promptText(answer, 'username'),
+      promptText(answer, 'userpassword1'),
+      promptText(answer, 'userpassword2'),
+    );
   }
 
   private async _checkAuthStatusAndNavigate(): Promise<void> {
@@ -168,16 +169,19 @@ export class LoginPage {
       const error = outcome.error as {
         error?: { message?: unknown; errorcode?: unknown } | null;
       } | null;
-      void this._presentLoginError(error?.error, isUnreachable(error));
+      await this._presentLoginError(error?.error, isUnreachable(error));
       return;
     }
     const reply = outcome.reply;
     if (!hasData(reply)) return;
     const { token, user } = reply.data;
     void this.storage.set(STORAGE_KEYS.token, token);
-    void this.storage.set(STORAGE_KEYS.user, user).then(() => this._proceedWithLoggedInUser());
+    const proceeded = this.storage
+      .set(STORAGE_KEYS.user, user)
+      .then(() => this._proceedWithLoggedInUser());
     this.authService.setAuthenticated(true);
     this.authService.setAuthToken(token);
+    await proceeded;
   }
 
   private async _presentLoginError(

@@ -1,13 +1,7 @@
+import type { RegisterRequest } from '../../shared/wire/account-records.schema';
+
 /** The body of a registration, in the order the server receives it. */
-export interface RegisterRequest {
-  userfullname: string;
-  companyname: string;
-  email: string;
-  userpassword: string;
-  termsAndConditionsAccepted: boolean;
-  language: string;
-  serverurl: string;
-}
+export type { RegisterRequest };
 
 export const MIN_PASSWORD_LENGTH = 6;
 

@@ -11,6 +11,7 @@ import { callWithOverlay } from '../services/server-call';
 import { ToastService } from '../services/toast.service';
 import { UtilitiesService } from '../services/utilities.service';
 import { RegisterRequest, emptyRegisterRequest, registerProblem } from './register-checks';
+import { openWindow } from '../../shared/windows/open-window';
 
 /** A new customer opens an account here; the password is only held while the page lives. */
 @Component({
@@ -48,7 +49,7 @@ export class RegisterPage {
   }
 
   onClickOnTermsAndPrivacyPolicy(): void {
-    window.open(environment.termsAndPrivacyUrl, '_blank', 'noopener');
+    openWindow(environment.termsAndPrivacyUrl, 'noopener');
   }
 
   private async _register(): Promise<void> {

@@ -1,5 +1,6 @@
 import { createNgModule, Injectable, Injector, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { presentIgnoringEarlyTaps } from '../../shared/taps/early-taps';
 
 /** How a modal page is shown: its class, inputs and the attributes of its element. */
 export interface LazyModalOptions {
@@ -11,7 +12,8 @@ export interface LazyModalOptions {
 /**
  * Shows a page of a lazily loaded module as a modal page. The caller imports the module with a
  * dynamic `import()` when the page is first opened, so that its libraries stay out of the pages
- * that open it; the module is created for the modal and freed when it closes.
+ * that open it; the module is created for the modal and freed when it closes. The page ignores a
+ * tap that began before it had opened (the second tap of the double tap that opened it).
  */
 @Injectable({ providedIn: 'root' })
 export class LazyModalOpener {
@@ -32,7 +34,7 @@ export class LazyModalOpener {
       ...options,
     });
     void modal.onDidDismiss().then(() => moduleRef.destroy());
-    await modal.present();
+    await presentIgnoringEarlyTaps(modal);
     return modal;
   }
 }

@@ -4,7 +4,6 @@ import { wrapLabel } from './chart-labels';
 
 /** The chart types a user picks; "tree" draws the answer paths instead of charts. */
 export type DiagramChoice = 'tree' | 'pie' | 'doughnut' | 'bar' | 'horizontalBar';
-export type ChartCardType = Exclude<DiagramChoice, 'tree'>;
 
 export type { SummaryRow };
 

@@ -2,6 +2,7 @@ import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { askPrompt } from '../../core/dialogs/prompt-dialog';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
 import { callWithOverlay } from '../../core/services/server-call';
@@ -10,7 +11,7 @@ import { Observable } from 'rxjs';
 import { ApiResponse, hasData } from '../../shared/models/api-response';
 import type { SurveyListEntry } from '../../shared/survey/survey-definition';
 import { escapeHtml } from '../../shared/text/escape-html';
-import { downloadFile } from '../../shared/files/file-download';
+import { downloadWhenMade } from '../../shared/files/file-download';
 import { LatestRequest } from '../../shared/records/latest-request';
 import {
   AnswerDataRecord,
@@ -130,14 +131,17 @@ export class DashboardPage implements OnDestroy {
     void this.navCtrl.back();
   }
 
+  /** The charts as a picture; a second tap while it is drawn draws nothing. */
   async onClickDownloadDiagramAsPicture(): Promise<void> {
     const area = this.diagramGrid?.nativeElement;
     if (!area) return;
     try {
-      const { toBlob } = await import('html-to-image');
-      const picture = await toBlob(area, { backgroundColor: '#ffffff', pixelRatio: 2 });
-      if (!picture) throw new Error('the diagram could not be drawn');
-      downloadFile(picture, DIAGRAM_FILE_NAME);
+      await downloadWhenMade(DIAGRAM_FILE_NAME, async () => {
+        const { toBlob } = await import('html-to-image');
+        const picture = await toBlob(area, { backgroundColor: '#ffffff', pixelRatio: 2 });
+        if (!picture) throw new Error('the diagram could not be drawn');
+        return picture;
+      });
     } catch (error) {
       console.error('oops, something went wrong!', error);
     }
@@ -148,13 +152,12 @@ export class DashboardPage implements OnDestroy {
     const answerWord = this.translate.instant('DASHBOARD_PAGE.ANSWER');
     const question = questionForTappedText(tappedText, this.aAllAnswers, answerWord);
     if (question === null) return;
-    const alert = await this.alertCtrl.create({
+    await askPrompt(this.alertCtrl, {
       subHeader: this.translate.instant('DASHBOARD_PAGE.QUESTION'),
       // Question texts arrive with the answers (anyone with a public link sends them): text only.
       message: escapeHtml(question),
-      buttons: [this.translate.instant('BUTTONS.OK')],
+      buttons: [{ text: this.translate.instant('BUTTONS.OK'), role: 'ok' }],
     });
-    await alert.present();
   }
 
   async _getSurveyListFromServer(selectFirst: boolean, surveyId?: string): Promise<void> {

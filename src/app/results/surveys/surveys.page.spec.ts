@@ -84,11 +84,12 @@ function setup() {
   /** Taps a sheet entry and the alert button that follows, as the UI kit would, and lets the calls run. */
   const tap = async (sheetEntry: string, alertButton: string) => {
     alertButtons = [];
-    sheetButtons.find((b) => b.text === sheetEntry)!.handler!();
+    const sheetHandled = sheetButtons.find((b) => b.text === sheetEntry)!.handler!();
     await vi.waitFor(() => expect(alertButtons.length).toBeGreaterThan(0));
     const button = alertButtons.find((b) => b.text === alertButton)!;
     button.handler?.();
     dismissAlert(button.role);
+    await sheetHandled;
     await settle();
   };
   return {
@@ -196,8 +197,8 @@ describe('SurveysPage', () => {
         getDataOfSurveyFromServer: vi.fn(() => new Subject<unknown>()),
       };
       const present = vi.fn(() => finished);
-      const opened = { present, onDidDismiss: () => new Promise(() => {}) };
-      const modalPages = { openQrcode: vi.fn(async () => (await finished, opened)) };
+      const opened = { present, onDidDismiss: () => finished.then(() => ({})) };
+      const modalPages = { openQrcode: vi.fn(async () => opened) };
       const actionSheetCtrl = { create: vi.fn(async () => opened) };
       const alertCtrl = { create: vi.fn(async () => opened) };
       const page = new SurveysPage(
@@ -223,11 +224,6 @@ describe('SurveysPage', () => {
 
     it.each([
       [
-        'QR button',
-        (p: SurveysPage) => p.onClickShowQRCode('s1'),
-        (s: Slow) => s.modalPages.openQrcode,
-      ],
-      [
         'action-sheet button',
         (p: SurveysPage) => p.onClickOpenActionSheet('s1'),
         (s: Slow) => s.actionSheetCtrl.create,
@@ -237,11 +233,6 @@ describe('SurveysPage', () => {
         (p: SurveysPage) => p.onClickDeleteData('s1'),
         (s: Slow) => s.alertCtrl.create,
       ],
-      [
-        '"Export survey (JSON)"',
-        (p: SurveysPage) => p._exportSurvey('s1'),
-        (s: Slow) => s.backend.getSurvey,
-      ],
     ])('%s', async (_name, tap, opener) => {
       const setup = await slowSetup();
       void tap(setup.page);
@@ -250,15 +241,18 @@ describe('SurveysPage', () => {
       for (let i = 0; i < 20; i++) await Promise.resolve();
       expect(opener(setup)).toHaveBeenCalledTimes(1);
       setup.finish();
-      setup.survey.error({ status: 0 });
     });
 
-    it('a tap after the first has opened its page opens again', async () => {
+    it('an export that is slow to arrive holds up nothing else of the page', async () => {
       const setup = await slowSetup();
+      void setup.page._exportSurvey('s1');
+      expect(setup.backend.getSurvey).toHaveBeenCalledTimes(1);
+      void setup.page.onClickShowQRCode('s1');
+      void setup.page.onClickOpenActionSheet('s1');
+      await vi.waitFor(() => expect(setup.actionSheetCtrl.create).toHaveBeenCalledTimes(1));
+      expect(setup.modalPages.openQrcode).toHaveBeenCalledTimes(1);
       setup.finish();
-      await setup.page.onClickShowQRCode('s1');
-      await setup.page.onClickShowQRCode('s1');
-      expect(setup.modalPages.openQrcode).toHaveBeenCalledTimes(2);
+      setup.survey.error({ status: 0 });
     });
   });
 });

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { ActionSheetButton, ActionSheetController, AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
+import { showActionSheet } from '../../core/dialogs/action-sheet';
 import { askConfirmation, CANCEL_YES_BUTTONS } from '../../core/dialogs/confirmation-dialog';
 import { BackendService } from '../../core/services/backend.service';
 import { Logger } from '../../core/services/logger.service';
@@ -13,7 +14,7 @@ import { ModalPages } from '../../shared/modals/modal-pages';
 import type { SurveyListEntry } from '../../shared/survey/survey-definition';
 import { downloadFile } from '../../shared/files/file-download';
 import { LatestRequest } from '../../shared/records/latest-request';
-import { TapGuard } from '../../shared/taps/tap-guard';
+import { openWindow } from '../../shared/windows/open-window';
 import {
   answersForWorkbook,
   SURVEY_FILE_MEDIA_TYPE,
@@ -38,8 +39,6 @@ import { writeWorkbook, type WorkbookRecord } from './xlsx-workbook';
 export class SurveysPage {
   aSurveys: SurveyRow[] = [];
   private listRequests = new LatestRequest();
-  /** A second tap while what the first opens is still on its way does nothing. */
-  private taps = new TapGuard();
 
   constructor(
     private router: Router,
@@ -81,15 +80,12 @@ export class SurveysPage {
   }
 
   async onClickShowQRCode(id: string): Promise<void> {
-    await this.taps.run(async () => {
-      const survey = this._surveyById(id);
-      if (!survey) return;
-      const modal = await this.modalPages.openQrcode({
-        URL: this._generateSurveyUrl(survey),
-        SurveyName: survey.surveyName,
-        type: 'survey',
-      });
-      if (!modal) void this.logger.presentFailure();
+    const survey = this._surveyById(id);
+    if (!survey) return;
+    await this.modalPages.openQrcode({
+      URL: this._generateSurveyUrl(survey),
+      SurveyName: survey.surveyName,
+      type: 'survey',
     });
   }
 
@@ -98,10 +94,6 @@ export class SurveysPage {
   }
 
   async onClickOpenActionSheet(id: string): Promise<void> {
-    await this.taps.run(() => this._openActionSheet(id));
-  }
-
-  private async _openActionSheet(id: string): Promise<void> {
     const survey = this._surveyById(id);
     if (!survey) return;
     const t = (key: string) => this.translate.instant(key);
@@ -148,39 +140,32 @@ export class SurveysPage {
       },
       { text: t('BUTTONS.CANCEL'), role: 'cancel', icon: 'close' },
     );
-    const sheet = await this.actionSheetCtrl.create({
-      header: t('STANDARD_TEXTS.ACTION'),
-      buttons,
-    });
-    await sheet.present();
+    await showActionSheet(this.actionSheetCtrl, { header: t('STANDARD_TEXTS.ACTION'), buttons });
   }
 
-  /** The survey file: the record as the server holds it. Fetched without the loading overlay. */
-  _exportSurvey(id: string): Promise<void> {
-    return this.taps.run(async () => {
-      const reply = await firstValueFrom(this.backendService.getSurvey(id)).catch(
-        (error: unknown) => {
-          void this.logger.presentErrorMessage(error);
-          return null;
-        },
-      );
-      if (!hasData(reply)) return;
-      const blob = new Blob([surveyFileText(reply.data)], { type: SURVEY_FILE_MEDIA_TYPE });
-      downloadFile(blob, surveyFileName(reply.data.surveyName));
-    });
+  /**
+   * The survey file: the record as the server holds it. Fetched without the loading overlay, so
+   * nothing else of the page waits for it.
+   */
+  async _exportSurvey(id: string): Promise<void> {
+    const reply = await firstValueFrom(this.backendService.getSurvey(id)).catch(
+      (error: unknown) => {
+        void this.logger.presentErrorMessage(error);
+        return null;
+      },
+    );
+    if (!hasData(reply)) return;
+    const blob = new Blob([surveyFileText(reply.data)], { type: SURVEY_FILE_MEDIA_TYPE });
+    downloadFile(blob, surveyFileName(reply.data.surveyName));
   }
 
-  onClickDownloadSurvey(id: string): Promise<void> {
-    return this.taps.run(async () => {
-      const outcome = await callWithOverlay(
-        this.toastService,
-        this.backendService.getDataOfSurveyFromServer(id),
-        {
-          reportErrorsTo: this.logger,
-        },
-      );
-      if (hasData(outcome.reply)) this._exportToXLSX(outcome.reply.data);
-    });
+  async onClickDownloadSurvey(id: string): Promise<void> {
+    const outcome = await callWithOverlay(
+      this.toastService,
+      this.backendService.getDataOfSurveyFromServer(id),
+      { reportErrorsTo: this.logger },
+    );
+    if (hasData(outcome.reply)) this._exportToXLSX(outcome.reply.data);
   }
 
   _exportToXLSX(records: WorkbookRecord[]): void {
@@ -192,7 +177,7 @@ export class SurveysPage {
     const message = this.translate.instant(
       'DASHBOARD_PAGE.DO_YOU_WANT_TO_DELETE_ALL_DATA_OF_THIS_SURVEY',
     );
-    if (await this.taps.run(() => this._confirm(message))) {
+    if (await this._confirm(message)) {
       await this._deleteAndReload(this.backendService.deleteAllDataOfSurveyFromServer(id));
     }
   }
@@ -201,7 +186,7 @@ export class SurveysPage {
     const message = this.translate.instant(
       'SURVEYS_PAGE.DO_YOU_WANT_TO_DELETE_THE_SURVEY_ALL_DATA_WILL_BE_DELETED',
     );
-    if (await this.taps.run(() => this._confirm(message)))
+    if (await this._confirm(message))
       await this._deleteAndReload(this.backendService.deleteSurvey(id));
   }
 
@@ -227,7 +212,7 @@ export class SurveysPage {
 
   private _openPublicLink(id: string): void {
     const survey = this._surveyById(id);
-    if (survey) window.open(this._generateSurveyUrl(survey), '_blank');
+    if (survey) openWindow(this._generateSurveyUrl(survey));
   }
 
   /** Cancel or Yes under the header "Confirmation"; the message is a translation text. */

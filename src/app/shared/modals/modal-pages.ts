@@ -36,8 +36,9 @@ export interface GalleryResult {
 /**
  * How a page opens a modal page that belongs to another area (the pairing scanner, the QR-code
  * page, the picture gallery). Each page's code loads only when it is first opened. Each method
- * returns the opened modal, or null when the page could not be opened (its code failed to load);
- * the caller then reports the failure. The composition root provides the implementation.
+ * returns the opened modal, or null when nothing was opened: the page is opening or open already
+ * (a double tap), or its code failed to load, which the opener reports itself. The composition
+ * root provides the implementation.
  */
 export abstract class ModalPages {
   abstract openPairingScanner(): Promise<ModalPageHandle<unknown> | null>;
