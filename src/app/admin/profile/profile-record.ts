@@ -2,14 +2,9 @@ import { ownOrigin, PageAddress } from '../../core/login/own-origin';
 import { deepCopy } from '../../shared/records/deep-copy';
 import { formatServerDate } from '../../shared/text/format-date';
 import type { ProfileRecord } from '../../shared/wire/account-records';
+import type { DeletionFlagRequest } from '../../shared/wire/account-records.schema';
 
 export type { ProfileRecord };
-
-/** The body that marks the customer for deletion. */
-export interface DeletionRequest {
-  language: string;
-  serverurl: string;
-}
 
 /** The profile to show: a copy with both times in local time. */
 export function toShownProfile(data: ProfileRecord): ProfileRecord {
@@ -35,6 +30,6 @@ export function customerCodeMatches(typed: unknown, profile: ProfileRecord | nul
   return typeof typed === 'string' && typeof code === 'string' && code !== '' && typed === code;
 }
 
-export function deletionRequest(language: string, page: PageAddress): DeletionRequest {
+export function deletionRequest(language: string, page: PageAddress): DeletionFlagRequest {
   return { language, serverurl: ownOrigin(page) };
 }

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { SafeUrl } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { askPrompt, promptText } from '../../core/dialogs/prompt-dialog';
 import { AuthService } from '../../core/services/auth.service';
 import { BackendService } from '../../core/services/backend.service';
 import { PictureReaderService } from '../../core/pictures/picture-reader.service';
@@ -82,7 +83,7 @@ export class ProfilePage {
   async presentPrompt(kind: ProfileField): Promise<void> {
     const fullname = kind === 'fullname';
     const label = this._t(fullname ? 'PROFILE_PAGE.FULLNAME' : 'PROFILE_PAGE.NEW_PASSWORD');
-    const alert = await this.alertCtrl.create({
+    const answer = await askPrompt(this.alertCtrl, {
       header: label,
       message: this._t(
         fullname ? 'PROFILE_PAGE.FULLNAME_PLACEHOLDER' : 'PROFILE_PAGE.PASSWORD_PLACEHOLDER',
@@ -105,13 +106,10 @@ export class ProfilePage {
       ],
       buttons: [
         { text: this._t('BUTTONS.CANCEL'), role: 'cancel' },
-        {
-          text: this._t('BUTTONS.SAVE'),
-          handler: (v) => void this._sendElementUpdateToServer(kind, String(v?.value ?? '')),
-        },
+        { text: this._t('BUTTONS.SAVE'), role: 'save' },
       ],
     });
-    await alert.present();
+    if (answer) await this._sendElementUpdateToServer(kind, promptText(answer, 'value'));
   }
 
   /** A file chosen for the logo: sent as read when small, compressed first otherwise. */
@@ -129,7 +127,7 @@ export class ProfilePage {
   }
 
   async onClickDeleteCustomer(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const answer = await askPrompt(this.alertCtrl, {
       header: this._t('STANDARD_TEXTS.CONFIRMATION'),
       message: this._t('PROFILE_PAGE.PLEASE_ENTER_YOUR_CUSTOMER_CODE_TO_CONFIRM_THE_DELETION'),
       inputs: [
@@ -145,18 +143,13 @@ export class ProfilePage {
       ],
       buttons: [
         { text: this._t('BUTTONS.CANCEL'), role: 'cancel' },
-        {
-          text: this._t('BUTTONS.DELETE'),
-          role: 'destructive',
-          handler: (v) => {
-            if (customerCodeMatches(v?.confirmtext, this.oProfile))
-              void this._deleteCustomerAndLogout();
-            else void this.logger.presentFailure('PROFILE_PAGE.CUSTOMER_CODE_NOT_CORRECT');
-          },
-        },
+        { text: this._t('BUTTONS.DELETE'), role: 'destructive' },
       ],
     });
-    await alert.present();
+    if (!answer) return;
+    if (customerCodeMatches(promptText(answer, 'confirmtext'), this.oProfile))
+      await this._deleteCustomerAndLogout();
+    else void this.logger.presentFailure('PROFILE_PAGE.CUSTOMER_CODE_NOT_CORRECT');
   }
 
   private async _getMyProfileFromServer(): Promise<void> {

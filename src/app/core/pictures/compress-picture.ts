@@ -26,10 +26,19 @@ const COLOURS = 256;
 
 type Drawable = ImageBitmap;
 
-async function workingCopy(bitmap: ImageBitmap): Promise<Drawable> {
-  const pixels = bitmap.width * bitmap.height;
-  if (pixels <= WORKING_PIXELS) return bitmap;
-  const scale = Math.sqrt(WORKING_PIXELS / pixels);
+/**
+ * The picture reduced, once and in good quality, to at most `WORKING_PIXELS` and to no side longer
+ * than `maxSide`; the fitting below never draws it larger.
+ */
+async function workingCopy(bitmap: ImageBitmap, maxSide: number): Promise<Drawable> {
+  const { width, height } = bitmap;
+  const scale = Math.min(
+    1,
+    Math.sqrt(WORKING_PIXELS / (width * height)),
+    maxSide / width,
+    maxSide / height,
+  );
+  if (scale >= 1) return bitmap;
   const reduced = await createImageBitmap(bitmap, {
     resizeWidth: Math.max(1, Math.round(bitmap.width * scale)),
     resizeHeight: Math.max(1, Math.round(bitmap.height * scale)),
@@ -64,17 +73,18 @@ function encodePng(raster: Raster): ArrayBuffer {
 }
 
 /**
- * Decodes a picture file and brings it under `limitBytes` as a PNG: scaled down as far as needed,
- * its colours reduced to a palette, its transparency kept.
+ * Decodes a picture file and brings it under `limitBytes` as a PNG with no side longer than
+ * `maxSide`: scaled down as far as needed, its colours reduced to a palette, its transparency kept.
  */
 export async function compressPicture(
   file: Blob,
   limitBytes: number,
+  maxSide: number,
   makeCanvas: MakeCanvas,
 ): Promise<CompressOutcome> {
   let source: Drawable;
   try {
-    source = await workingCopy(await createImageBitmap(file));
+    source = await workingCopy(await createImageBitmap(file), maxSide);
   } catch {
     return { ok: false, reason: 'undecodable', transparent: false };
   }

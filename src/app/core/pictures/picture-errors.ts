@@ -10,3 +10,10 @@ export class PictureTooLargeError extends Error {
 
 /** The file holds no PNG, JPEG, GIF or WebP picture, or one that cannot be decoded. */
 export class NotAPictureError extends Error {}
+
+/** The compression worker gave no answer within its time limit. */
+export class PictureTimeoutError extends Error {
+  constructor() {
+    super('the picture worker gave no answer in time');
+  }
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NotAPictureError, PictureTooLargeError } from './picture-errors';
-import { pictureDataUrl, PictureSteps } from './picture-file';
+import { pictureDataUrl, PictureSize, PictureSteps } from './picture-file';
 
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
 const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1];
@@ -12,11 +12,16 @@ const dataUrlOf = (bytes: number, type = 'image/png') =>
   `data:${type};base64,` + 'A'.repeat(Math.ceil((bytes * 4) / 3));
 const COMPRESSED = 'data:image/png;base64,SMALL';
 
-function steps(read: string, compress?: PictureSteps['compress']) {
+function steps(
+  read: string,
+  compress?: PictureSteps['compress'],
+  decoded: PictureSize | null = { width: 640, height: 480 },
+) {
   const compressed = vi.fn(compress ?? (async () => file(PNG_HEAD, 'image/png', 'x.png')));
   let reads = 0;
   const readDataUrl = vi.fn(async (_blob: Blob) => (reads++ === 0 ? read : COMPRESSED));
-  return { readDataUrl, compress: compressed, compressed };
+  const decodedSize = vi.fn(async (_blob: Blob) => decoded);
+  return { readDataUrl, decodedSize, compress: compressed, compressed };
 }
 
 describe('picture taken from a file or the gallery', () => {
@@ -28,6 +33,24 @@ describe('picture taken from a file or the gallery', () => {
     const result = await pictureDataUrl(file(PNG_HEAD, 'image/png'), s);
     expect(result).toBe(compressed ? COMPRESSED : read);
     expect(s.compressed).toHaveBeenCalledTimes(compressed ? 1 : 0);
+  });
+
+  it.each([
+    ['decodes with no side over 2048 px: stored as read', { width: 2048, height: 300 }, 'read'],
+    [
+      'decodes but is larger than a kiosk shows: scaled down',
+      { width: 10000, height: 10000 },
+      'compressed',
+    ],
+    ['does not decode (truncated or damaged): refused', null, 'refused'],
+  ] as const)('a small picture that %s', async (_name, decoded, taken) => {
+    const small = dataUrlOf(12 * 1024, 'image/jpeg');
+    const s = steps(small, undefined, decoded);
+    const result = pictureDataUrl(file(JPEG_HEAD, 'image/jpeg'), s);
+    if (taken === 'refused') await expect(result).rejects.toBeInstanceOf(NotAPictureError);
+    else await expect(result).resolves.toBe(taken === 'read' ? small : COMPRESSED);
+    expect(s.decodedSize).toHaveBeenCalledTimes(1);
+    expect(s.compressed).toHaveBeenCalledTimes(taken === 'compressed' ? 1 : 0);
   });
 
   it('labels a small picture by its content, not by its name or reported type', async () => {
@@ -50,7 +73,7 @@ describe('picture taken from a file or the gallery', () => {
     expect(s.readDataUrl).not.toHaveBeenCalled();
   });
 
-  it('passes on what the compressor could not do, and refuses a result that is no PNG', async () => {
+  it('passes on what the compressor could not do, and refuses a result that is no PNG or over the limit', async () => {
     const big = dataUrlOf(100000);
     const failing = steps(big, async () => {
       throw new PictureTooLargeError(true);
@@ -60,5 +83,11 @@ describe('picture taken from a file or the gallery', () => {
     );
     const notPng = steps(big, async () => file(JPEG_HEAD, 'image/png', 'x.png'));
     await expect(pictureDataUrl(file(PNG_HEAD, 'image/png'), notPng)).rejects.toThrow('no PNG');
+    const overLimit = steps(big, async () =>
+      file([...PNG_HEAD, ...new Array(60 * 1024).fill(0)], 'image/png', 'x.png'),
+    );
+    await expect(pictureDataUrl(file(PNG_HEAD, 'image/png'), overLimit)).rejects.toEqual(
+      new PictureTooLargeError(false),
+    );
   });
 });

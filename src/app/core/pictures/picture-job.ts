@@ -5,6 +5,8 @@ export interface PictureJob {
   id: number;
   file: Blob;
   limitBytes: number;
+  /** The longest side the result may have. */
+  maxSide: number;
 }
 
 /** The worker's answer; `unsupported` when it cannot draw (no OffscreenCanvas) and the page must do it. */

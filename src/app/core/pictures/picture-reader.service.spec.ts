@@ -1,5 +1,5 @@
 import { throwError, of } from 'rxjs';
-import { NotAPictureError, PictureTooLargeError } from './picture-errors';
+import { NotAPictureError, PictureTimeoutError, PictureTooLargeError } from './picture-errors';
 import { PictureReaderService } from './picture-reader.service';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
@@ -29,6 +29,7 @@ function setup(compress: () => unknown) {
     toastService as never,
     logger as never,
     { instant: (k: string) => k } as never,
+    { decodedSize: async () => ({ width: 640, height: 480 }) } as never,
   );
   return { reader, overlay, toastService, logger };
 }
@@ -60,6 +61,12 @@ describe('PictureReaderService', () => {
       new NotAPictureError(),
       'failure',
       'NOT_A_PICTURE',
+    ],
+    [
+      'a worker that gave no answer in time: the failure message',
+      new PictureTimeoutError(),
+      'failure',
+      undefined,
     ],
     ['anything else: the failure message', new Error('worker died'), 'failure', undefined],
   ])('%s', async (_name, error, shown, failureKey) => {

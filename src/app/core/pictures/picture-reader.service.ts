@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { ImageCompressorService } from '../native/image-compressor.service';
 import { Logger } from '../services/logger.service';
 import { callWithOverlay } from '../services/server-call';
 import { ToastService } from '../services/toast.service';
@@ -18,6 +19,7 @@ export class PictureReaderService {
     private toastService: ToastService,
     private logger: Logger,
     private translate: TranslateService,
+    private compressor: ImageCompressorService,
   ) {}
 
   /**
@@ -28,6 +30,7 @@ export class PictureReaderService {
     try {
       return await pictureDataUrl(file, {
         readDataUrl: async (blob) => (await this.utilities.getImagePreview(blob)).base64Image,
+        decodedSize: (blob) => this.compressor.decodedSize(blob),
         compress: (named, maxSizeMB) => this._compress(named, maxSizeMB),
       });
     } catch (error) {
