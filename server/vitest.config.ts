@@ -8,8 +8,6 @@ export default defineConfig({
   test: {
     include: ['server/**/*.spec.ts'],
     environment: 'node',
-    // Mails are echoed to the console by design; keep test output readable.
-    onConsoleLog: (line) => !line.startsWith('[mail]'),
     testTimeout: 20000,
     hookTimeout: 30000,
   },

@@ -1,6 +1,6 @@
 import type { NetworkInterfaceInfo } from 'node:os';
 import { describe, expect, it } from 'vitest';
-import { openAddresses } from './listen-addresses';
+import { listenError, openAddresses } from './listen-addresses';
 
 const info = (address: string, family: 'IPv4' | 'IPv6', internal = false) =>
   ({ address, family, internal, netmask: '', mac: '', cidr: null }) as NetworkInterfaceInfo;
@@ -24,5 +24,24 @@ describe('addresses to open', () => {
     ['0.0.0.0', { lo: machine.lo }, ['http://localhost:8000']],
   ])('listening on %s', (host, interfaces, expected) => {
     expect(openAddresses(host, 8000, interfaces)).toEqual(expected);
+  });
+});
+
+describe('an address that cannot be opened', () => {
+  const failure = (code: string) => Object.assign(new Error(`listen ${code}`), { code });
+
+  it.each([
+    ['EADDRINUSE', 'Port 8000 at 127.0.0.1 is already in use: set PORT to another port'],
+    ['EACCES', 'Port 8000 may not be opened by this user: set PORT to a port above 1023'],
+    ['EADDRNOTAVAIL', '127.0.0.1 is no address of this machine: set HOST'],
+  ])('%s ends with one line that names the setting', (code, text) => {
+    const message = (listenError(failure(code), '127.0.0.1', 8000) as Error).message;
+    expect(message).toContain(text);
+    expect(message).not.toContain('\n');
+  });
+
+  it('any other error stays as it is', () => {
+    const error = failure('EMFILE');
+    expect(listenError(error, '127.0.0.1', 8000)).toBe(error);
   });
 });

@@ -33,3 +33,24 @@ export function openAddresses(
   );
   return urls.length > 0 ? [...new Set(urls)] : [`http://localhost:${port}`];
 }
+
+/**
+ * The error to end with when the server cannot open its address: for the usual causes one line
+ * that names the port or address and the setting that changes it; any other error as it is.
+ */
+export function listenError(error: unknown, host: string, port: number): unknown {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 'EADDRINUSE')
+    return new Error(
+      `Port ${port} at ${host} is already in use: set PORT to another port (for example PORT=${port + 1} npm start) or stop the program that holds it.`,
+    );
+  if (code === 'EACCES')
+    return new Error(
+      `Port ${port} may not be opened by this user: set PORT to a port above 1023 (for example PORT=8000 npm start).`,
+    );
+  if (code === 'EADDRNOTAVAIL')
+    return new Error(
+      `${host} is no address of this machine: set HOST to one of its addresses (for example HOST=127.0.0.1 npm start).`,
+    );
+  return error;
+}

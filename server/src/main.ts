@@ -1,7 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { buildApp } from './app';
-import { isEveryInterface, openAddresses } from './listen-addresses';
+import { isEveryInterface, listenError, openAddresses } from './listen-addresses';
+import { demoSignInLines } from './seed/demo-sign-in';
 import { readSettings } from './settings';
 
 const CLOSE_DEADLINE_MS = 3000;
@@ -20,17 +21,27 @@ async function main(): Promise<void> {
     distDir: settings.distDir,
     publicUrl: () => settings.publicUrl ?? listenUrl,
     allowedOrigins: settings.allowedOrigins,
+    trustProxy: settings.trustProxy,
     mailLinksOnConsole: settings.mailLinksOnConsole,
     limits: settings.limits,
+    logLevel: settings.logLevel,
   });
-  await app.listen({ port: settings.port, host: settings.host });
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    throw listenError(error, settings.host, settings.port);
+  }
   const { port } = app.server.address() as AddressInfo;
   const addresses = openAddresses(settings.host, port, networkInterfaces());
   listenUrl = addresses[0];
 
-  const passwordNote = process.env['SEED_PASSWORD']
-    ? 'the value of SEED_PASSWORD'
-    : `"${settings.seedPassword}" (set SEED_PASSWORD to change it)`;
+  const demoSignIn = demoSignInLines({
+    state: await app.demoPassword(),
+    password: settings.seedPassword,
+    fromSetting: Boolean(process.env['SEED_PASSWORD']),
+    dataDir: settings.dataDir,
+  });
+  // The banner is for the person who started the server; everything else goes to the log.
   console.log(`TalmiRUNE stand-in server at ${addresses[0]}`);
   if (isEveryInterface(settings.host)) {
     for (const other of addresses.slice(1)) console.log(`  also at ${other}`);
@@ -38,16 +49,18 @@ async function main(): Promise<void> {
   if (settings.publicUrl) console.log(`Mail links point at ${settings.publicUrl} (PUBLIC_URL).`);
   else if (isEveryInterface(settings.host))
     console.log(`Mail links point at ${addresses[0]}; set PUBLIC_URL to choose the address.`);
+  if (settings.trustProxy.length > 0)
+    console.log(
+      `Client addresses from the forwarding headers of ${settings.trustProxy.join(', ')}.`,
+    );
   console.log(`Data: ${settings.dataDir}${settings.maintenance ? '  (maintenance mode)' : ''}`);
-  console.log(
-    `Demo sign-in: user names "admin", "superadmin" and "user", password ${passwordNote}.`,
-  );
+  for (const line of demoSignIn) console.log(line);
 
   let closing = false;
   const close = async (signal: string) => {
     if (closing) return;
     closing = true;
-    console.log(`${signal}: closing the server.`);
+    app.log.info(`${signal}: closing the server.`);
     // Requests still running get a moment to finish; a client that never completes its request
     // must not keep the server alive.
     setTimeout(() => process.exit(0), CLOSE_DEADLINE_MS).unref();

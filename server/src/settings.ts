@@ -2,6 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { DEFAULT_SEED_PASSWORD } from './seed/demo-ids';
 import { DEFAULT_LIMITS, type Limits } from './http/limits';
+import { readTrustedProxies } from './http/trusted-proxies';
+import { isLogLevel, LOG_LEVELS, type LogLevel } from './http/logging';
 
 export interface Settings {
   port: number;
@@ -14,8 +16,15 @@ export interface Settings {
   publicUrl: string | undefined;
   /** Further origins that may call the REST interface from a browser and appear in mail links. */
   allowedOrigins: string[];
+  /**
+   * Addresses and subnets of the reverse proxies in front of the server, whose forwarding headers
+   * name the client; empty (the default): the connection's own address is the client's.
+   */
+  trustProxy: string[];
   /** Print mails with their confirmation links on the console (the outbox has them anyway). */
   mailLinksOnConsole: boolean;
+  /** The level of Fastify's logger: errors, warnings and mail notices at "info", requests at "debug". */
+  logLevel: LogLevel;
   limits: Limits;
 }
 
@@ -45,6 +54,13 @@ function origin(name: string, raw: string): string {
   return url.origin;
 }
 
+function logLevel(raw: string | undefined): LogLevel {
+  const level = (raw ?? '').trim().toLowerCase() || 'info';
+  if (!isLogLevel(level))
+    throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${raw}".`);
+  return level;
+}
+
 /** The server's settings from the environment, with their defaults. */
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const port = env['PORT'] === undefined || env['PORT'] === '' ? 8000 : Number(env['PORT']);
@@ -63,7 +79,9 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       .split(/[\s,]+/)
       .filter((entry) => entry !== '')
       .map((entry) => origin('ALLOWED_ORIGINS', entry)),
+    trustProxy: readTrustedProxies(env['TRUST_PROXY']),
     mailLinksOnConsole: flag(env['MAIL_LINKS_ON_CONSOLE']),
+    logLevel: logLevel(env['LOG_LEVEL']),
     limits: {
       loginPerAccount: whole(env, 'LOGIN_LIMIT_PER_ACCOUNT', DEFAULT_LIMITS.loginPerAccount),
       loginPerAddress: whole(env, 'LOGIN_LIMIT_PER_ADDRESS', DEFAULT_LIMITS.loginPerAddress),
@@ -83,6 +101,11 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       ),
       requestTimeoutMs:
         whole(env, 'REQUEST_TIMEOUT_SECONDS', DEFAULT_LIMITS.requestTimeoutMs / 1000) * 1000,
+      largeRepliesPerAddress: whole(
+        env,
+        'LARGE_REPLIES_PER_ADDRESS',
+        DEFAULT_LIMITS.largeRepliesPerAddress,
+      ),
     },
   };
 }

@@ -25,6 +25,7 @@ describe('bad input', () => {
 
   it.each([
     ['malformed JSON', 'POST', 'login', '{"username": '],
+    ['a __proto__ key', 'POST', 'login', '{"username": "admin", "__proto__": {"admin": true}}'],
     ['a JSON text that is no record', 'POST', 'answer', '"just text"'],
     ['a JSON null', 'POST', 'answer', 'null'],
     ['a list instead of a record', 'POST', 'answer', '[]'],

@@ -109,3 +109,37 @@ describe('device tokens and pairing', () => {
     },
   );
 });
+
+describe('a deleted customer', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  const pairingToken = async () =>
+    (await call(server.app, 'GET', 'device/local/screeninfo')).body.data?.token as string;
+
+  it('releases its kiosk boxes, which can be paired again', async () => {
+    const admin = await signIn(server.app, 'admin');
+    await call(server.app, 'DELETE', `device/${K}`, { token: admin });
+    const other = await registerCustomer(server, 'owner@leaving.test');
+    const paired = await call(server.app, 'POST', 'subdevice', {
+      token: other.token,
+      body: { deviceid: K, token: await pairingToken() },
+    });
+    expect(paired.body.success).toBe(true);
+
+    const superadmin = await signIn(server.app, 'superadmin');
+    const gone = await call(server.app, 'DELETE', `customer/${other.customerId}`, {
+      token: superadmin,
+    });
+    expect(gone.body.success).toBe(true);
+    expect((await call(server.app, 'GET', `device/${K}/info`)).status).toBe(404);
+    const again = await call(server.app, 'POST', 'subdevice', {
+      token: admin,
+      body: { deviceid: K, token: await pairingToken() },
+    });
+    expect(again.body.success).toBe(true);
+  });
+});

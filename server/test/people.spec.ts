@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, DEMO, signIn, startTestServer, type TestServer } from './helpers';
+import { call, DEMO, registerCustomer, signIn, startTestServer, type TestServer } from './helpers';
 
 describe('users managing users', () => {
   let server: TestServer;
@@ -108,5 +108,62 @@ describe('users managing users', () => {
     expect(
       (await call(server.app, 'GET', `user/${U}/devices`, { token: admin })).body.data,
     ).toEqual([]);
+  });
+
+  it('saving device rights keeps the rights to devices that the caller does not see', async () => {
+    // Another customer's user holds that customer's device, which the demo super-administrator
+    // (of the demo customer) is not offered.
+    const other = await registerCustomer(server, 'owner@rights.test');
+    const groups = await call(server.app, 'GET', 'usergroups', { token: other.token });
+    const userGroup = groups.body.data.find((g: { groupName: string }) => g.groupName === 'user');
+    const created = await call(server.app, 'POST', 'user', {
+      token: other.token,
+      body: {
+        fullname: 'Clerk',
+        username: 'clerk',
+        userpassword: 'secret99',
+        useremail: 'clerk@rights.test',
+        usergroupid: userGroup.id,
+      },
+    });
+    const clerk = created.body.data.id;
+    const device = await call(server.app, 'POST', 'appdevice', {
+      token: other.token,
+      body: { serverurl: 'http://x.test' },
+    });
+    await call(server.app, 'PUT', `user/${clerk}/devices`, {
+      token: other.token,
+      body: { devices: [device.body.data.id] },
+    });
+    const saved = await call(server.app, 'PUT', `user/${clerk}/devices`, {
+      token: superadmin,
+      body: { devices: [] },
+    });
+    expect(saved.body.success).toBe(true);
+    const listed = await call(server.app, 'GET', `user/${clerk}/devices`, { token: other.token });
+    expect(listed.body.data.map((d: { id: string }) => d.id)).toEqual([device.body.data.id]);
+  });
+});
+
+describe('deleting customers', () => {
+  let server: TestServer;
+  let superadmin: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    superadmin = await signIn(server.app, 'superadmin');
+  });
+  afterAll(() => server.close());
+
+  it('a super-administrator does not delete its own customer, only others', async () => {
+    const own = await call(server.app, 'DELETE', `customer/${DEMO.customerId}`, {
+      token: superadmin,
+    });
+    expect([own.status, own.body.errorcode]).toEqual([409, 'own_customer']);
+    expect((await call(server.app, 'GET', 'user/me', { token: superadmin })).status).toBe(200);
+    const other = await registerCustomer(server, 'owner@deleted.test');
+    const res = await call(server.app, 'DELETE', `customer/${other.customerId}`, {
+      token: superadmin,
+    });
+    expect(res.body.success).toBe(true);
   });
 });

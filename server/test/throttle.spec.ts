@@ -91,18 +91,44 @@ describe('throttling', () => {
   });
 
   it.each(['passwordreset', 'register'] as const)(
-    '%s: 5 per e-mail address and 20 per client address in an hour',
+    '%s: 20 per client address in an hour',
     async (path) => {
-      // A second registration of one address is refused as taken; it still counts.
-      for (let i = 0; i < 5; i++)
-        expect([200, 409]).toContain(await mail(path, 'same@x.test', `10.0.3.${i}`));
-      expect(await mail(path, 'Same@X.test', '10.0.3.9')).toBe(429);
       for (let i = 0; i < 20; i++) expect(await mail(path, `n${i}@x.test`, '10.0.4.1')).toBe(200);
       expect(await mail(path, 'fresh@x.test', '10.0.4.1')).toBe(429);
       vi.advanceTimersByTime(60 * MINUTE);
       expect(await mail(path, 'fresh@x.test', '10.0.4.1')).toBe(200);
     },
   );
+
+  it('register: 5 per e-mail address in an hour, from any client address', async () => {
+    // A second registration of one address is refused as taken; it still counts.
+    for (let i = 0; i < 5; i++)
+      expect([200, 409]).toContain(await mail('register', 'same@x.test', `10.0.3.${i}`));
+    expect(await mail('register', 'Same@X.test', '10.0.3.9')).toBe(429);
+  });
+
+  it("passwordreset: 5 per account from one client address, which does not use up another's", async () => {
+    for (let i = 0; i < 5; i++)
+      expect(await mail('passwordreset', 'admin@demo.example.com', '10.0.3.1')).toBe(200);
+    expect(await mail('passwordreset', 'ADMIN', '10.0.3.1')).toBe(429);
+    expect(await mail('passwordreset', 'admin@demo.example.com', '10.0.3.2')).toBe(200);
+  });
+
+  it('parallel wrong passwords count as they arrive', async () => {
+    const together = async (count: number, ip: string) => {
+      const all = await Promise.all(
+        Array.from({ length: count }, () => login('admin', 'wrong', ip)),
+      );
+      return {
+        refused: all.filter((s) => s === 429).length,
+        tried: all.filter((s) => s === 401).length,
+      };
+    };
+    expect(await together(100, '10.0.5.1')).toEqual({ refused: 90, tried: 10 });
+    // A fresh address gets one try on a locked account, however many it sends at once.
+    expect(await together(16, '10.0.5.2')).toEqual({ refused: 15, tried: 1 });
+    expect(await login('admin', PASSWORD, '10.0.5.3')).toBe(200);
+  });
 
   it('sign-ins to an unverified account resend its link only as often as a registration', async () => {
     expect(await mail('register', 'pending@x.test')).toBe(200);

@@ -38,6 +38,11 @@ describe('user names and e-mail addresses', () => {
       'ADMIN@demo.example.com'.replace('A', '\uff21'),
       409,
     ],
+    ['Greek capitals', '\u0391D\u039c\u0399\u039d', 'i@x.test', 409],
+    ['an Armenian letter', 'admi\u0578', 'j@x.test', 409],
+    ['a Latin alpha', '\u0251dmin', 'k@x.test', 409],
+    ['a small capital', 'u\ua731er', 'l@x.test', 409],
+    ['a user name with a trailing dot', 'admin@demo.example.com.', 'm@x.test', 409],
   ])('a look-alike name is no new account: %s', async (_label, username, useremail, status) => {
     expect((await newUser(username, useremail)).status).toBe(status);
   });
@@ -53,6 +58,31 @@ describe('user names and e-mail addresses', () => {
       body: { username: 'ad\u200bmin', userpassword: 'demo1234' },
     });
     expect(hidden.status).toBe(401);
+  });
+
+  it('a Greek capital is no way around a name either', async () => {
+    expect((await newUser('hans', 'hans@other.test')).status).toBe(200);
+    expect((await newUser('\u0397ANS', 'n@x.test')).status).toBe(409);
+  });
+
+  it("a user name that is an address is the user's own one, so nobody squats another's", async () => {
+    const squat = await newUser('ceo@victim.example', 'squatter@other.test');
+    expect([squat.status, squat.body.errorcode]).toEqual([400, 'username_not_own_email']);
+    const superadmin = await signIn(server.app, 'superadmin');
+    const renamed = await call(server.app, 'PUT', 'superadmin/setusernameandemail', {
+      token: superadmin,
+      body: { userid: DEMO.users.user, username: 'ceo@victim.example', useremail: 'u@x.test' },
+    });
+    expect(renamed.body.errorcode).toBe('username_not_own_email');
+    expect((await newUser('own@other.test', 'OWN@other.test')).status).toBe(200);
+    // The real owner still registers the address; its user name follows a change of the address.
+    const owner = await registerCustomer(server, 'ceo@victim.example');
+    const moved = await call(server.app, 'PUT', 'user/me/email', {
+      token: owner.token,
+      body: { email: 'ceo@moved.example' },
+    });
+    expect(moved.body.data.userName).toBe('ceo@moved.example');
+    await registerCustomer(server, 'ceo@victim.example');
   });
 
   it("a new user's e-mail address must have the form of one, so no user name passes as one", async () => {

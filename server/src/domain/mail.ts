@@ -86,13 +86,19 @@ export function customerDeletionMail(
   };
 }
 
+/** Where the outbox tells of each mail (the server's logger). */
+export interface MailLog {
+  info(message: string): void;
+}
+
 /**
  * Mails are not sent: each one becomes a file under DATA_DIR/outbox/, readable by the server's
- * user only. The console gets a line per mail, with the text and its links only when asked for.
+ * user only. The log gets a line per mail, with the text and its links only when asked for.
  */
 export class Outbox {
   constructor(
     private readonly dir: string,
+    private readonly log: MailLog,
     private readonly textOnConsole = false,
   ) {}
 
@@ -103,7 +109,7 @@ export class Outbox {
       encoding: 'utf8',
       mode: 0o600,
     });
-    console.log(
+    this.log.info(
       this.textOnConsole
         ? `[mail] to ${mail.to}: ${mail.subject}\n${mail.text}`
         : `[mail] to ${mail.to}: ${mail.subject} (${file})`,

@@ -10,7 +10,7 @@ interface QuestionLike {
 }
 
 /** The question texts of a definition in running order, each with its multiple-choice labels in display order. */
-function definitionOrder(definition: unknown): Map<string, string[]> {
+export function definitionOrder(definition: unknown): Map<string, string[]> {
   const order = new Map<string, string[]>();
   const questions = (definition as { questions?: unknown } | null)?.questions;
   if (!Array.isArray(questions)) return order;
@@ -81,4 +81,73 @@ export function summaryRowsOfCounts(
       count_answertext: perAnswer.get(answer)!,
     }));
   });
+}
+
+/** The reads of a survey's counts that the summary needs (see answer-count-store.ts). */
+export interface PairCountReader {
+  /** The question texts in order of first answer, one page after `afterKey`; none at the end. */
+  questionsInOrder(
+    surveyId: string,
+    afterKey: string,
+  ): { question_text: string; first_key: string }[];
+  /** One page after `afterKey`; an empty page at the end. */
+  pairsOfQuestion(
+    surveyId: string,
+    question: string,
+    afterKey: string,
+  ): { answer_text: string; count: number; first_key: string }[];
+  countOf(surveyId: string, question: string, answer: string): number;
+  hasQuestion(surveyId: string, question: string): boolean;
+}
+
+/**
+ * The rows of `summaryRowsOfCounts`, in its order, read from counts the database keeps a page at a
+ * time, so that nothing holds every row at once. Every page read gives a page (an empty one where
+ * it found nothing new).
+ */
+export function* summaryPages(
+  counts: PairCountReader,
+  surveyId: string,
+  definition: unknown,
+): Generator<SummaryRow[]> {
+  const known = definitionOrder(definition);
+
+  function* rowsOfQuestion(question: string, labels: readonly string[]) {
+    const labelRows = [...new Set(labels)]
+      .map((answer) => ({
+        questiontext: question,
+        answertext: answer,
+        count_answertext: counts.countOf(surveyId, question, answer),
+      }))
+      .filter((row) => row.count_answertext > 0);
+    if (labelRows.length > 0) yield labelRows;
+    const isLabel = new Set(labels);
+    for (let after = ''; ;) {
+      const pairs = counts.pairsOfQuestion(surveyId, question, after);
+      if (pairs.length === 0) return;
+      after = pairs[pairs.length - 1]!.first_key;
+      const rows = pairs
+        .filter((pair) => !isLabel.has(pair.answer_text))
+        .map((pair) => ({
+          questiontext: question,
+          answertext: pair.answer_text,
+          count_answertext: pair.count,
+        }));
+      yield rows;
+    }
+  }
+
+  for (const [question, labels] of known)
+    if (counts.hasQuestion(surveyId, question)) yield* rowsOfQuestion(question, labels);
+
+  // Questions the survey no longer holds, in order of their first answer.
+  for (let after = ''; ;) {
+    const questions = counts.questionsInOrder(surveyId, after);
+    if (questions.length === 0) return;
+    after = questions[questions.length - 1]!.first_key;
+    for (const { question_text: question } of questions)
+      if (!known.has(question)) yield* rowsOfQuestion(question, []);
+    // A page of questions the survey holds is a page of work as well.
+    yield [];
+  }
 }

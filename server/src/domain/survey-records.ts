@@ -8,7 +8,8 @@ import type { SurveyRow } from '../store/survey-store';
 /** A stored definition as the server reads it: only the keys it checks are known. */
 export type Definition = Record<string, unknown>;
 
-export function toSurveyRecord(row: SurveyRow): SurveyRecord {
+/** The survey record's fields besides its definition, which comes last. */
+function recordFields(row: Omit<SurveyRow, 'definition_json'>): Omit<SurveyRecord, 'surveyJSON'> {
   return {
     id: row.id,
     customerID: row.customer_id,
@@ -17,9 +18,22 @@ export function toSurveyRecord(row: SurveyRow): SurveyRecord {
     tags: JSON.parse(row.tags_json) as string[],
     isDefault: row.is_default === 1,
     updatedAt: row.updated_at,
-    surveyJSON: JSON.parse(row.definition_json) as SurveyDefinition,
   };
 }
+
+export function toSurveyRecord(row: SurveyRow): SurveyRecord {
+  return { ...recordFields(row), surveyJSON: JSON.parse(row.definition_json) as SurveyDefinition };
+}
+
+/**
+ * A success reply with the survey record is this head, the definition's text as stored (it was
+ * written as JSON, so it is sent without being read again), and SURVEY_REPLY_TAIL.
+ */
+export function surveyReplyHead(row: Omit<SurveyRow, 'definition_json'>): string {
+  return `{"success":true,"data":${JSON.stringify(recordFields(row)).slice(0, -1)},"surveyJSON":`;
+}
+
+export const SURVEY_REPLY_TAIL = '}}';
 
 export function toSurveyListEntry(row: SurveyRow): SurveyListEntry {
   return {

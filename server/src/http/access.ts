@@ -58,8 +58,6 @@ export function requireGroup(me: Me, ...groups: GroupName[]): void {
   if (!groups.includes(me.user.group_name)) throw forbidden();
 }
 
-export const isAdmin = (me: Me) =>
-  me.user.group_name === 'admin' || me.user.group_name === 'superadmin';
 export const isSuperadmin = (me: Me) => me.user.group_name === 'superadmin';
 
 /** Data of a customer is the business of its own users; a super-administrator sees every customer. */

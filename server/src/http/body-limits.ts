@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
 import { ANSWER_LIMITS } from '../../../src/app/shared/wire/answer-limits';
+import { SURVEY_LIMITS } from '../../../src/app/shared/wire/survey-limits';
 import { signInRequired } from './errors';
 
 const KB = 1024;
@@ -8,8 +10,11 @@ const MB = 1024 * KB;
 /** Every route without a limit of its own: small, since only the routes below carry pictures. */
 export const DEFAULT_BODY_LIMIT = 1 * MB;
 
-/** Routes where pictures travel: a survey with its pictures, the logo, a command file. */
-export const PICTURE_BODY_LIMIT = 20 * MB;
+/**
+ * Routes where pictures travel: a survey with its pictures (the limit the editor's import fits a
+ * survey to), the logo, a command file.
+ */
+export const PICTURE_BODY_LIMIT = SURVEY_LIMITS.bodyMaxBytes;
 
 /** The answer route takes what the terminal builds at most (it fits each record to this size). */
 export const ANSWER_BODY_LIMIT = ANSWER_LIMITS.bodyMaxBytes;
@@ -37,10 +42,27 @@ const PUBLIC_WITHOUT_BODY = new Set(['DELETE /api/v1/sub/:deviceId/:masterToken'
 
 const METHODS_WITH_BODY = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
+/** Every route that takes a body checks it with a schema; a request without a route takes none. */
+const takesBody = (request: FastifyRequest) =>
+  !request.is404 && request.routeOptions.schema?.body !== undefined;
+
+/**
+ * What the parser reads in place of a body that nobody asked for: nothing, with the length the
+ * request claims, so that the parser takes it as complete. The request's own bytes are never
+ * parsed; Node drops them once the reply is sent.
+ */
+function unreadBody(request: FastifyRequest): Readable {
+  const empty = new Readable({ read: () => empty.push(null) });
+  const claimed = Number(request.headers['content-length']);
+  if (claimed > 0) Object.assign(empty, { receivedEncodedLength: claimed });
+  return empty;
+}
+
 /**
  * Gives each route its body limit as it is registered, and makes every route that takes a body and
  * needs a session refuse a request without a live one before its body is read (call before the
- * routes). The handlers still check the session and the rights as before.
+ * routes). A request without a route, or to a route that takes no body, is answered without its
+ * body being read. The handlers still check the session and the rights as before.
  */
 export function limitBodies(
   app: FastifyInstance,
@@ -49,6 +71,9 @@ export function limitBodies(
   const refuseWithoutSession = async (request: FastifyRequest) => {
     if (!hasSession(request)) throw signInRequired();
   };
+  app.addHook('preParsing', async (request, _reply, payload) =>
+    takesBody(request) ? payload : unreadBody(request),
+  );
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     for (const method of methods) {

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { frameworkRefusal, refusalText } from './refusal-texts';
 import { requestLanguage, validationMessage, type SchemaError } from './validation-messages';
 
 /** A refusal with its HTTP status and the error body's `message` (and `errorcode` where clients test one). */
@@ -36,29 +37,37 @@ export function errorBody(message: string, errorcode?: string) {
   return errorcode ? { success: false, message, errorcode } : { success: false, message };
 }
 
-/** Every failure leaves as an error body; client faults keep their 4xx status, nothing else leaks out. */
+/** A write that a unique key of the database refused: the record exists already. */
+function isUniqueConstraint(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY';
+}
+
+/**
+ * Every failure leaves as an error body in the request's language; client faults keep their 4xx
+ * status, nothing else leaks out.
+ */
 export function handleError(
   error: FastifyError | HttpError,
   request: FastifyRequest,
   reply: FastifyReply,
 ): void {
-  if (error instanceof HttpError) {
-    reply.code(error.statusCode).send(errorBody(error.message, error.errorcode));
-    return;
-  }
-  if ('validation' in error && error.validation) {
-    const first = error.validation[0] as SchemaError | undefined;
-    reply.code(400).send(errorBody(validationMessage(first, requestLanguage(request))));
-    return;
-  }
+  const language = requestLanguage(request);
+  const send = (status: number, message: string, errorcode?: string) =>
+    reply.code(status).send(errorBody(refusalText(message, language), errorcode));
   const status = error.statusCode ?? 500;
-  if (status >= 400 && status < 500) {
-    reply.code(status).send(errorBody(error.message));
-    return;
+  if (error instanceof HttpError) send(error.statusCode, error.message, error.errorcode);
+  else if ('validation' in error && error.validation) {
+    const first = error.validation[0] as SchemaError | undefined;
+    reply.code(400).send(errorBody(validationMessage(first, language)));
+  } else if (isUniqueConstraint(error)) send(409, 'This entry exists already.', 'exists');
+  else if (status >= 400 && status < 500) send(status, frameworkRefusal(error.code));
+  else {
+    // The request as the log shows every request (its path without secrets), never its body.
+    request.log.error(
+      { req: request, err: error },
+      `Internal error on ${request.method} ${request.routeOptions.url ?? 'a path without route'}`,
+    );
+    send(500, 'Internal server error.');
   }
-  console.error(
-    `Internal error on ${request.method} ${request.routeOptions.url ?? request.url}:`,
-    error,
-  );
-  reply.code(500).send(errorBody('Internal server error.'));
 }

@@ -1,28 +1,24 @@
 import { Readable } from 'node:stream';
+import { nextTurn } from './turns';
+import { SLICE_BYTES } from './large-replies';
 
 /**
  * A success reply `{"success":true,"data":[...]}` written piece by piece: each piece is the JSON text
- * of one or more list entries, joined by commas. A long list never becomes one text in memory.
+ * of one or more list entries, joined by commas (an empty piece adds none). A long list never
+ * becomes one text in memory, and the server turns to other requests between two pieces.
  */
 export function jsonListReply(pieces: Iterable<string>): Readable {
-  function* body() {
+  async function* body() {
     yield '{"success":true,"data":[';
     let first = true;
     for (const piece of pieces) {
-      if (piece === '') continue;
-      yield first ? piece : ',' + piece;
-      first = false;
+      if (piece !== '') {
+        yield first ? piece : ',' + piece;
+        first = false;
+      }
+      await nextTurn();
     }
     yield ']}';
   }
-  return Readable.from(body());
-}
-
-/** Entries in pieces of `size`, each piece the entries' JSON texts joined by commas. */
-export function* joinedPieces<T>(items: readonly T[], size = 500): Generator<string> {
-  for (let i = 0; i < items.length; i += size)
-    yield items
-      .slice(i, i + size)
-      .map((item) => JSON.stringify(item))
-      .join(',');
+  return Readable.from(body(), { objectMode: false, highWaterMark: SLICE_BYTES });
 }

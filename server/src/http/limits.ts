@@ -4,7 +4,10 @@ export interface Limits {
   loginPerAccount: number;
   /** Sign-in attempts per client address in LOGIN_WINDOW_MS. */
   loginPerAddress: number;
-  /** Registrations and password resets per e-mail address in MAIL_WINDOW_MS. */
+  /**
+   * Registrations per e-mail address, and password resets per e-mail address and client address,
+   * in MAIL_WINDOW_MS.
+   */
   mailPerAccount: number;
   /** Registrations and password resets per client address in MAIL_WINDOW_MS. */
   mailPerAddress: number;
@@ -18,6 +21,8 @@ export interface Limits {
   connectionsPerAddress: number;
   /** A request (headers and body) must have arrived this long after it began. */
   requestTimeoutMs: number;
+  /** Large replies (surveys, logos, answer data, summaries) one client address may have unfinished. */
+  largeRepliesPerAddress: number;
 }
 
 export const ANSWER_WINDOW_MS = 60_000;
@@ -46,4 +51,6 @@ export const DEFAULT_LIMITS: Limits = {
   answersPerAddress: 1200,
   connectionsPerAddress: 128,
   requestTimeoutMs: 60_000,
+  // A few at once: a reader that stops reading holds its reply open until its connection times out.
+  largeRepliesPerAddress: 4,
 };

@@ -26,11 +26,16 @@ export interface Throttles {
   signInByUnknownName: Throttle;
   /** Registrations and password resets per client address. */
   mailByAddress: Throttle;
-  /** Registrations and password resets per e-mail address. */
+  /** Registrations (and the links that sign-ins to an unverified account resend) per e-mail address. */
   mailByAccount: Throttle;
+  /** Password resets per client address and account, so that one address cannot use up another's. */
+  resetByAddressAndAccount: Throttle;
   /** Answers per client address. */
   answersByAddress: Throttle;
 }
+
+/** What a limiter counts by: the client address (the default), the account named, or both. */
+type CountedBy = 'address' | 'account' | 'addressAndAccount';
 
 /** The sign-in name or the e-mail address that a request's body names. */
 function accountNameOf(request: FastifyRequest): string {
@@ -47,23 +52,29 @@ export async function registerThrottles(
   limits: Limits,
   accountKey: (name: string) => string,
 ): Promise<Throttles> {
-  const accountOf = (request: FastifyRequest) => accountKey(accountNameOf(request));
+  const keys: Record<CountedBy, ((request: FastifyRequest) => string) | undefined> = {
+    address: undefined,
+    account: (request) => accountKey(accountNameOf(request)),
+    addressAndAccount: (request) => `${request.ip} ${accountKey(accountNameOf(request))}`,
+  };
   await app.register(fastifyRateLimit, { global: false, cache: KEYS_KEPT });
-  const throttle = (max: number, timeWindow: number, byAccount: boolean) => {
+  const throttle = (max: number, timeWindow: number, countedBy: CountedBy) => {
     // Each limiter keeps its own counters, and the room for keys is not inherited from the plugin.
+    const keyGenerator = keys[countedBy];
     const options = {
       max,
       timeWindow,
       cache: KEYS_KEPT,
-      ...(byAccount ? { keyGenerator: accountOf } : {}),
+      ...(keyGenerator ? { keyGenerator } : {}),
     };
     return new Throttle(app.createRateLimit(options));
   };
   return {
-    signInByAddress: throttle(limits.loginPerAddress, LOGIN_WINDOW_MS, false),
-    signInByUnknownName: throttle(limits.loginPerAccount, LOGIN_WINDOW_MS, true),
-    mailByAddress: throttle(limits.mailPerAddress, MAIL_WINDOW_MS, false),
-    mailByAccount: throttle(limits.mailPerAccount, MAIL_WINDOW_MS, true),
-    answersByAddress: throttle(limits.answersPerAddress, ANSWER_WINDOW_MS, false),
+    signInByAddress: throttle(limits.loginPerAddress, LOGIN_WINDOW_MS, 'address'),
+    signInByUnknownName: throttle(limits.loginPerAccount, LOGIN_WINDOW_MS, 'account'),
+    mailByAddress: throttle(limits.mailPerAddress, MAIL_WINDOW_MS, 'address'),
+    mailByAccount: throttle(limits.mailPerAccount, MAIL_WINDOW_MS, 'account'),
+    resetByAddressAndAccount: throttle(limits.mailPerAccount, MAIL_WINDOW_MS, 'addressAndAccount'),
+    answersByAddress: throttle(limits.answersPerAddress, ANSWER_WINDOW_MS, 'address'),
   };
 }

@@ -16,7 +16,9 @@ export interface SchemaError {
 export function requestLanguage(
   request: Pick<FastifyRequest, 'body' | 'headers'>,
 ): MessageLanguage {
-  const named = (request.body as { language?: unknown } | undefined)?.language;
+  const { body } = request;
+  const named =
+    typeof body === 'object' && body !== null && 'language' in body ? body.language : '';
   if (typeof named === 'string' && named !== '')
     return named.toLowerCase().startsWith('de') ? 'de' : 'en';
   const header = request.headers['accept-language'];

@@ -1,19 +1,21 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { AnswerRecordSchema } from '../../../src/app/shared/wire/answer-record.schema';
 import { ACTION_IDEAS } from '../domain/action-ideas';
-import { answersAllowed } from '../domain/answer-repeats';
-import { toAnswerDataRecord, toAnswerRow, type AnswerInput } from '../domain/answer-data';
-import { summaryRowsOfCounts } from '../domain/summary-rows';
+import { toAnswerDataRecord, toAnswerRow } from '../domain/answer-data';
+import { summaryPages } from '../domain/summary-rows';
 import { ownSurvey, requireSession } from '../http/access';
-import { done, ok, type AppContext } from '../http/context';
+import { done, ok, type Api, type AppContext } from '../http/context';
 import { badRequest, notFound } from '../http/errors';
-import { joinedPieces, jsonListReply } from '../http/json-reply';
-import { answerBody } from '../http/schemas';
+import { jsonListReply } from '../http/json-reply';
+import { JSON_TYPE } from '../http/large-replies';
 
 type IdParams = { id: string };
 
-const JSON_TYPE = 'application/json; charset=utf-8';
+/** The entries' JSON texts joined by commas. */
+const textOfPage = (entries: readonly object[]) =>
+  entries.map((entry) => JSON.stringify(entry)).join(',');
 
-export function answerRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function answerRoutes(app: Api, ctx: AppContext): void {
   const { store } = ctx;
 
   // Runners post without a session. Success is sent only after the answer is committed. The
@@ -22,20 +24,17 @@ export function answerRoutes(app: FastifyInstance, ctx: AppContext): void {
     ctx.throttles.answersByAddress.take(request);
   app.post(
     '/answer',
-    { schema: { body: answerBody }, onRequest: throttleAnswers },
+    { schema: { body: AnswerRecordSchema }, onRequest: throttleAnswers },
     async (request) => {
-      const answer = request.body as AnswerInput;
+      const answer = request.body;
       const customerId = store.surveys.customerOf(answer.surveyid);
       if (!customerId) throw notFound('Survey not found.', 'survey_not_found');
       if (answer.customerid !== undefined && answer.customerid !== customerId) {
         throw badRequest('customerid does not match the survey.');
       }
       try {
-        const allowed = answersAllowed(
-          store.surveys.questionTextCounts(answer.surveyid),
-          answer.questiontext,
-        );
-        await ctx.answerWriter.write(toAnswerRow(answer, customerId, Date.now()), allowed);
+        // A queued post that is stored already is acknowledged as well (see answer-repeats.ts).
+        await ctx.answerWriter.write(toAnswerRow(answer, customerId, Date.now()));
       } catch (error) {
         // The survey was deleted between the check above and the write.
         if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY') {
@@ -47,23 +46,25 @@ export function answerRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  // Counted by the database and written a row at a time, so that a survey with a great many long
-  // answer texts still gets its summary.
+  // Counted by the database as answers arrive, and read a page of counts at a time.
   app.get<{ Params: IdParams }>('/survey/:id/shortsummary', async (request, reply) => {
     const survey = ownSurvey(ctx, requireSession(ctx, request), request.params.id);
-    const rows = summaryRowsOfCounts(
-      store.answers.countsBySurvey(survey.id),
-      JSON.parse(survey.definition_json),
-    );
-    return reply.type(JSON_TYPE).send(jsonListReply(joinedPieces(rows)));
+    ctx.largeReplies.take(request, reply);
+    const definition: unknown = JSON.parse(survey.definition_json);
+    function* pieces() {
+      for (const page of summaryPages(store.answerCounts, survey.id, definition))
+        yield textOfPage(page);
+    }
+    return reply.type(JSON_TYPE).send(jsonListReply(pieces()));
   });
 
   // Written a page of answers at a time: the reply of a large survey is never one text in memory.
   app.get<{ Params: IdParams }>('/survey/:id/data', async (request, reply) => {
     const survey = ownSurvey(ctx, requireSession(ctx, request), request.params.id);
+    ctx.largeReplies.take(request, reply);
     function* pieces() {
       for (const page of store.answers.pagesBySurvey(survey.id))
-        yield page.map((row) => JSON.stringify(toAnswerDataRecord(row))).join(',');
+        yield textOfPage(page.map(toAnswerDataRecord));
     }
     return reply.type(JSON_TYPE).send(jsonListReply(pieces()));
   });

@@ -1,6 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import {
+  CustomerLogoRequestSchema,
+  DeleteDeletionFlagRequestSchema,
+  DeletionFlagRequestSchema,
+} from '../../../src/app/shared/wire/account-records.schema';
 import { customerDeletionMail } from '../domain/mail';
-import { toSurveyRecord } from '../domain/survey-records';
 import { toCustomerLogo, toCustomerRecord, toUserRecord } from '../domain/user-records';
 import {
   isSuperadmin,
@@ -9,17 +12,18 @@ import {
   requireSession,
   type Me,
 } from '../http/access';
-import { done, ok, type AppContext } from '../http/context';
-import { badRequest, forbidden, notFound } from '../http/errors';
-import { deleteDeletionFlagBody, deletionFlagBody, logoBody } from '../http/schemas';
+import { done, ok, type Api, type AppContext } from '../http/context';
+import { badRequest, conflict, forbidden, notFound } from '../http/errors';
+import { IdParamsSchema } from '../http/route-params';
 import { issueCode, linkFor } from './confirmation-codes';
+import { sendSurveyRecord } from './survey-replies';
 
 type IdParams = { id: string };
 
 /** A marked customer is deleted after this grace period unless someone withdraws the mark. */
 const DELETION_GRACE_MS = 30 * 24 * 3600 * 1000;
 
-export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function customerRoutes(app: Api, ctx: AppContext): void {
   const { store, clock } = ctx;
 
   const customerFor = (me: Me | undefined, id: string) => {
@@ -39,47 +43,46 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     ok({ updatedAt: customerFor(undefined, request.params.id).updated_at }),
   );
 
-  app.post<{ Params: IdParams }>(
+  app.post(
     '/customer/:id/logo',
-    { schema: { body: logoBody } },
+    { schema: { params: IdParamsSchema, body: CustomerLogoRequestSchema } },
     async (request) => {
       const me = requireSession(ctx, request);
       requireGroup(me, 'admin', 'superadmin');
       const customer = customerFor(me, request.params.id);
-      store.customers.setLogo(
-        customer.id,
-        (request.body as { customerlogo: string }).customerlogo,
-        clock.nowIso(),
-      );
+      store.customers.setLogo(customer.id, request.body.customerlogo, clock.nowIso());
       return ok(toCustomerLogo(store.customers.byId(customer.id)!));
     },
   );
 
-  app.get<{ Params: IdParams }>('/customer/:id/defaultsurvey', async (request) => {
+  app.get<{ Params: IdParams }>('/customer/:id/defaultsurvey', async (request, reply) => {
     const customer = customerFor(requireSession(ctx, request), request.params.id);
-    const survey = store.surveys.defaultOfCustomer(customer.id);
-    return survey
-      ? ok(toSurveyRecord(survey))
-      : { success: false, message: 'There is no default survey.' };
+    const found = store.surveys.defaultOfCustomer(customer.id);
+    const survey = found && store.surveys.metaById(found.id);
+    if (!survey) return { success: false, message: 'There is no default survey.' };
+    return sendSurveyRecord(ctx, request, reply, survey);
   });
 
   app.delete<{ Params: IdParams }>('/customer/:id', async (request) => {
     const me = requireSession(ctx, request);
     requireGroup(me, 'superadmin');
     const customer = customerFor(me, request.params.id);
+    // It would take every account of it, the caller's own included (as deleting oneself would).
+    if (customer.id === me.customer.id)
+      throw conflict('You cannot delete your own customer.', 'own_customer');
     store.deleteCustomer(customer.id, clock.nowIso());
     return done();
   });
 
-  app.post<{ Params: IdParams }>(
+  app.post(
     '/customer/:id/deletionflag',
-    { schema: { body: deletionFlagBody } },
+    { schema: { params: IdParamsSchema, body: DeletionFlagRequestSchema } },
     async (request) => {
       const me = requireSession(ctx, request);
       const customer = customerFor(me, request.params.id);
       // The customer's owner (the user that cannot be deleted) asks for it, or a super-administrator.
       if (!isSuperadmin(me) && me.user.is_deletable !== 0) throw forbidden();
-      const body = request.body as { language?: string; serverurl?: string };
+      const { body } = request;
       const deletionDate = new Date(Date.now() + DELETION_GRACE_MS).toISOString();
       store.transaction(() => {
         store.codes.deleteCustomerLinks(customer.id);
@@ -100,13 +103,13 @@ export function customerRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Params: IdParams }>(
+  app.post(
     '/customer/:id/deletedeletionflag',
-    { schema: { body: deleteDeletionFlagBody } },
+    { schema: { params: IdParamsSchema, body: DeleteDeletionFlagRequestSchema } },
     async (request) => {
       const me = requireSession(ctx, request);
       requireGroup(me, 'superadmin');
-      if ((request.body as { customerid: string }).customerid !== request.params.id) {
+      if (request.body.customerid !== request.params.id) {
         throw badRequest('customerid does not match the customer of the path.');
       }
       const customer = customerFor(me, request.params.id);

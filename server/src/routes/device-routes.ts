@@ -1,18 +1,28 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Static } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
+import { DeviceCommandRequestSchema } from '../../../src/app/shared/wire/device-command.schema';
+import {
+  AppDeviceRequestSchema,
+  SubDeviceRequestSchema,
+  updateDeviceSchema,
+} from '../../../src/app/shared/wire/device-record.schema';
 import { toRunnerDevice } from '../domain/device-records';
-import { randomToken, tokenMatches } from '../domain/secrets';
+import { DEVICE_TOKEN_PATTERN, randomToken, tokenMatches } from '../domain/secrets';
 import { mayManageCustomer, requireGroup, requireSession, type Me } from '../http/access';
-import { done, ok, type AppContext } from '../http/context';
+import { done, ok, type Api, type AppContext } from '../http/context';
 import { badRequest, conflict, notFound } from '../http/errors';
-import { appDeviceBody, deviceCommandBody, subDeviceBody, updateDeviceBody } from '../http/schemas';
+import { IdParamsSchema } from '../http/route-params';
 import type { DeviceEdit, DeviceRow } from '../store/device-store';
 import { parseCommandFile } from '../domain/device-command';
 import { deviceRecord } from './device-views';
 import { newDeviceRow } from '../store/new-device-row';
 
 type IdParams = { id: string };
-type EditedDevice = Record<string, unknown> & { id: string };
+
+const UpdateDeviceSchema = updateDeviceSchema(DEVICE_TOKEN_PATTERN);
+/** The device record as the editor sends it back, as far as the body schema checks it. */
+type EditedDevice = Static<typeof UpdateDeviceSchema>['device'];
 
 const deviceNotFound = () => notFound('Device not found.', 'device_not_found');
 
@@ -24,33 +34,31 @@ export function editOf(row: DeviceRow, device: EditedDevice): DeviceEdit {
   const flag = (value: unknown, current: number) =>
     value === undefined ? current : value === true ? 1 : 0;
   return {
-    device_name: textOr(device['deviceName'], row.device_name),
-    org_area: textOr(device['orgArea'], row.org_area),
-    org_division: textOr(device['orgDivision'], row.org_division),
-    org_department: textOr(device['orgDepartment'], row.org_department),
-    org_team: textOr(device['orgTeam'], row.org_team),
-    location_name: textOr(device['locationName'], row.location_name),
-    latitude: textOr(device['latitude'], row.latitude),
-    longitude: textOr(device['longitude'], row.longitude),
-    public_url: textOr(device['publicurl'], row.public_url),
+    device_name: textOr(device.deviceName, row.device_name),
+    org_area: textOr(device.orgArea, row.org_area),
+    org_division: textOr(device.orgDivision, row.org_division),
+    org_department: textOr(device.orgDepartment, row.org_department),
+    org_team: textOr(device.orgTeam, row.org_team),
+    location_name: textOr(device.locationName, row.location_name),
+    latitude: textOr(device.latitude, row.latitude),
+    longitude: textOr(device.longitude, row.longitude),
+    public_url: textOr(device.publicurl, row.public_url),
     // The token may be replaced but never blanked: an empty token would let anybody unpair the device.
     master_token:
-      typeof device['mastertoken'] === 'string' && device['mastertoken'] !== ''
-        ? device['mastertoken']
+      typeof device.mastertoken === 'string' && device.mastertoken !== ''
+        ? device.mastertoken
         : row.master_token,
-    master_update_interval:
-      (device['masterUpdateInterval'] as number | undefined) ?? row.master_update_interval,
+    master_update_interval: device.masterUpdateInterval ?? row.master_update_interval,
     receive_config_from_master: flag(
-      device['receiveConfigFromMaster'],
+      device.receiveConfigFromMaster,
       row.receive_config_from_master,
     ),
-    forward_to_master: flag(device['forwardToMaster'], row.forward_to_master),
-    config_json:
-      device['config'] === undefined ? row.config_json : JSON.stringify(device['config']),
+    forward_to_master: flag(device.forwardToMaster, row.forward_to_master),
+    config_json: device.config === undefined ? row.config_json : JSON.stringify(device.config),
   };
 }
 
-export function deviceRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function deviceRoutes(app: Api, ctx: AppContext): void {
   const { store, clock } = ctx;
 
   const adminOf = (request: FastifyRequest): Me => {
@@ -70,17 +78,6 @@ export function deviceRoutes(app: FastifyInstance, ctx: AppContext): void {
   const defaultSurveyId = (customerId: string) =>
     store.surveys.defaultOfCustomer(customerId)?.id ?? null;
 
-  /** An app device goes; a kiosk box is released, so that it can be paired again. */
-  const removeDevice = (row: DeviceRow) => {
-    if (row.device_type === 'device')
-      store.devices.release(
-        row.id,
-        { pairingToken: randomToken(16), masterToken: randomToken() },
-        clock.nowIso(),
-      );
-    else store.devices.delete(row.id);
-  };
-
   const grantToPlainUser = (me: Me, deviceId: string) => {
     if (me.user.group_name === 'user') store.devices.grant(me.user.id, deviceId);
   };
@@ -89,12 +86,12 @@ export function deviceRoutes(app: FastifyInstance, ctx: AppContext): void {
     ok(deviceRecord(ctx, managedDevice(adminOf(request), request.params.id))),
   );
 
-  app.put<{ Params: IdParams }>(
+  app.put(
     '/device/:id',
-    { schema: { body: updateDeviceBody } },
+    { schema: { params: IdParamsSchema, body: UpdateDeviceSchema } },
     async (request) => {
       const me = adminOf(request);
-      const { device } = request.body as { device: EditedDevice };
+      const { device } = request.body;
       if (device.id !== request.params.id)
         throw badRequest('The device id does not match the device of the path.');
       const row = managedDevice(me, request.params.id);
@@ -104,7 +101,7 @@ export function deviceRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   app.delete<{ Params: IdParams }>('/device/:id', async (request) => {
-    removeDevice(managedDevice(adminOf(request), request.params.id));
+    store.removeDevice(managedDevice(adminOf(request), request.params.id), clock.nowIso());
     return done();
   });
 
@@ -121,15 +118,15 @@ export function deviceRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ updatedAt: row.updated_at });
   });
 
-  app.put<{ Params: IdParams }>(
+  app.put(
     '/device/:id/devicecommand',
-    { schema: { body: deviceCommandBody } },
+    { schema: { params: IdParamsSchema, body: DeviceCommandRequestSchema } },
     async (request) => {
       const me = adminOf(request);
       const row = managedDevice(me, request.params.id);
       if (row.device_type !== 'device')
         throw conflict('Commands are for kiosk boxes only.', 'not_a_kiosk_box');
-      const { commandfile } = request.body as { commandfile: string };
+      const { commandfile } = request.body;
       const command = parseCommandFile(commandfile);
       if (!command) throw badRequest('The command file is not a valid command.');
       const id = randomUUID();
@@ -146,14 +143,9 @@ export function deviceRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post('/subdevice', { schema: { body: subDeviceBody } }, async (request) => {
+  app.post('/subdevice', { schema: { body: SubDeviceRequestSchema } }, async (request) => {
     const me = requireSession(ctx, request);
-    const body = request.body as {
-      deviceid: string;
-      token: string;
-      public?: string;
-      local?: string;
-    };
+    const { body } = request;
     // Only a box that announced itself (its record exists) can be paired, and only with its current
     // pairing token; an unknown id gets the same answer as a wrong token.
     const box = store.devices.byId(body.deviceid);
@@ -182,7 +174,7 @@ export function deviceRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The application on a tablet pairs itself with the token of a signed-in user's pairing code.
-  app.post('/appdevice', { schema: { body: appDeviceBody } }, async (request) => {
+  app.post('/appdevice', { schema: { body: AppDeviceRequestSchema } }, async (request) => {
     const me = requireSession(ctx, request);
     const id = randomUUID();
     store.devices.insert(
@@ -207,7 +199,7 @@ export function deviceRoutes(app: FastifyInstance, ctx: AppContext): void {
       const row = store.devices.byId(request.params.deviceId);
       if (!row || !tokenMatches(request.params.masterToken, row.master_token))
         throw deviceNotFound();
-      removeDevice(row);
+      store.removeDevice(row, clock.nowIso());
       return done();
     },
   );

@@ -1,9 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import {
+  MasterServerRequestSchema,
+  WifiRequestSchema,
+} from '../../../src/app/shared/wire/device-record.schema';
 import { toScreenInfo } from '../domain/device-records';
 import { hashToken } from '../domain/secrets';
-import { done, ok, type AppContext } from '../http/context';
+import { done, ok, type Api, type AppContext } from '../http/context';
 import { notFound } from '../http/errors';
-import { masterServerBody, wifiBody } from '../http/schemas';
 
 /**
  * The kiosk box's own local service, simulated. A real box answers it on its loopback address only;
@@ -18,6 +21,15 @@ const isLoopback = (ip: string) =>
  */
 const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
+/**
+ * Headers that a proxy adds. A box's local service is never reached through a proxy, whatever the
+ * proxy setting: a request that carries one is refused.
+ */
+const isForwarded = (headers: FastifyRequest['headers']) =>
+  Object.keys(headers).some(
+    (name) => name === 'forwarded' || name === 'x-real-ip' || name.startsWith('x-forwarded-'),
+  );
+
 /** The host name of a Host header, without its port. */
 export function hostNameOf(host: string | undefined): string {
   const value = (host ?? '').trim().toLowerCase();
@@ -25,12 +37,16 @@ export function hostNameOf(host: string | undefined): string {
   return value.replace(/:\d*$/, '');
 }
 
-export function localDeviceRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function localDeviceRoutes(app: Api, ctx: AppContext): void {
   const { store, clock } = ctx;
 
-  app.register(async (local) => {
+  app.register(async (local: Api) => {
     local.addHook('onRequest', async (request: FastifyRequest) => {
-      if (!isLoopback(request.ip) || !LOOPBACK_NAMES.has(hostNameOf(request.headers.host)))
+      if (
+        isForwarded(request.headers) ||
+        !isLoopback(request.ip) ||
+        !LOOPBACK_NAMES.has(hostNameOf(request.headers.host))
+      )
         throw notFound('Not found.');
     });
 
@@ -49,16 +65,20 @@ export function localDeviceRoutes(app: FastifyInstance, ctx: AppContext): void {
 
     local.get('/device/local/screeninfo', async () => ok(toScreenInfo(localDevice())));
 
-    local.post('/device/local/addwifi', { schema: { body: wifiBody } }, async (request) => {
-      store.kiosk.recordWifi((request.body as { wifiname: string }).wifiname, clock.nowIso());
-      return done();
-    });
+    local.post(
+      '/device/local/addwifi',
+      { schema: { body: WifiRequestSchema } },
+      async (request) => {
+        store.kiosk.recordWifi(request.body.wifiname, clock.nowIso());
+        return done();
+      },
+    );
 
     local.post(
       '/device/local/setmasterserverurl',
-      { schema: { body: masterServerBody } },
+      { schema: { body: MasterServerRequestSchema } },
       async (request) => {
-        const { authtoken, masterurl } = request.body as { authtoken: string; masterurl: string };
+        const { authtoken, masterurl } = request.body;
         const now = clock.nowIso();
         store.kiosk.recordMasterServer(masterurl, hashToken(authtoken), now);
         const id = store.kiosk.localDeviceId();

@@ -1,39 +1,20 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { randomInt, randomUUID } from 'node:crypto';
 import { accountNameFrom, cleanAccountName } from '../domain/account-names';
 import { passwordResetMail } from '../domain/mail';
 import { hashPassword, hashToken, randomToken, verifyPassword } from '../domain/secrets';
 import { toStoredUser } from '../domain/user-records';
 import { requireSession } from '../http/access';
-import { done, ok, type AppContext } from '../http/context';
+import { done, ok, type Api, type AppContext } from '../http/context';
 import { conflict, tooManyAttempts, unauthorized } from '../http/errors';
 import { LOGIN_WINDOW_MS } from '../http/limits';
-import { confirmationBody, loginBody, passwordResetBody, registerBody } from '../http/schemas';
-import type { CodeType } from '../store/code-store';
+import {
+  ConfirmationRequestSchema,
+  LoginRequestSchema,
+  PasswordResetRequestSchema,
+  RegisterRequestSchema,
+} from '../../../src/app/shared/wire/account-records.schema';
 import { issueCode, linkFor, sendAccountMail } from './confirmation-codes';
-
-interface LoginBody {
-  username: string;
-  userpassword: string;
-  language?: string;
-  serverurl?: string;
-}
-
-interface RegisterBody {
-  userfullname: string;
-  companyname: string;
-  email: string;
-  userpassword: string;
-  language?: string;
-  serverurl?: string;
-}
-
-interface PasswordResetBody {
-  email: string;
-  newpassword: string;
-  language?: string;
-  serverurl?: string;
-}
 
 const CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
@@ -47,19 +28,24 @@ function newCustomerCode(ctx: AppContext): string {
   }
 }
 
-export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function sessionRoutes(app: Api, ctx: AppContext): void {
   const { store, clock, throttles } = ctx;
 
-  const takeMailAttempt = async (request: FastifyRequest) => {
+  const takeRegistrationAttempt = async (request: FastifyRequest) => {
     await throttles.mailByAddress.take(request);
     await throttles.mailByAccount.take(request);
+  };
+  // Counted per address and account: nobody uses up the resets of an account for its owner.
+  const takeResetAttempt = async (request: FastifyRequest) => {
+    await throttles.mailByAddress.take(request);
+    await throttles.resetByAddressAndAccount.take(request);
   };
 
   const serverInfo = async () => ({ info: 'TalmiRUNE', register: true, pwreset: true });
   app.get('/', serverInfo);
 
-  app.post('/login', { schema: { body: loginBody } }, async (request) => {
-    const body = request.body as LoginBody;
+  app.post('/login', { schema: { body: LoginRequestSchema } }, async (request) => {
+    const { body } = request;
     await throttles.signInByAddress.take(request);
     const name = cleanAccountName(body.username, 'name');
     const user = name === undefined ? undefined : store.users.byLogin(name);
@@ -79,10 +65,11 @@ export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
       failures.countFrom(user.id, request.ip, since) > 0
     )
       throw tooManyAttempts();
-    if (!(await verifyPassword(body.userpassword, user.password_hash))) {
-      failures.add(user.id, request.ip, new Date(now).toISOString(), since);
+    // Counted before the password is checked, so that attempts sent together see each other.
+    const attempt = failures.add(user.id, request.ip, new Date(now).toISOString(), since);
+    if (!(await verifyPassword(body.userpassword, user.password_hash)))
       throw unauthorized('Wrong password.', 'wrong_password');
-    }
+    failures.forget(attempt);
     if (!store.customers.byId(user.customer_id)) {
       throw unauthorized('The customer account does not exist anymore.', 'customer_not_found');
     }
@@ -99,14 +86,16 @@ export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ token, user: toStoredUser(user) });
   });
 
-  app.post('/register', { schema: { body: registerBody } }, async (request) => {
-    const raw = request.body as RegisterBody;
-    await takeMailAttempt(request);
+  app.post('/register', { schema: { body: RegisterRequestSchema } }, async (request) => {
+    const raw = request.body;
+    await takeRegistrationAttempt(request);
     const body = { ...raw, email: accountNameFrom(raw.email, 'email') };
-    if (store.users.nameTaken(body.email) || store.users.emailTaken(body.email)) {
+    // Hashed first: the check and the insert run with no await between them, so that of two
+    // registrations of one address (or of two that look alike) sent together only one passes.
+    const passwordHash = await hashPassword(body.userpassword);
+    if (store.users.nameTaken(body.email)) {
       throw conflict('An account with this e-mail address exists already.', 'email_taken');
     }
-    const passwordHash = await hashPassword(body.userpassword);
     const now = clock.nowIso();
     const customerId = randomUUID();
     const userId = randomUUID();
@@ -142,9 +131,9 @@ export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ id: userId, customerID: customerId, userName: body.email });
   });
 
-  app.post('/passwordreset', { schema: { body: passwordResetBody } }, async (request) => {
-    const body = request.body as PasswordResetBody;
-    await takeMailAttempt(request);
+  app.post('/passwordreset', { schema: { body: PasswordResetRequestSchema } }, async (request) => {
+    const { body } = request;
+    await takeResetAttempt(request);
     const email = cleanAccountName(body.email, 'email');
     const user = email === undefined ? undefined : store.users.byLogin(email);
     // The reply, and its time, are the same whether or not the address is known.
@@ -157,8 +146,8 @@ export function sessionRoutes(app: FastifyInstance, ctx: AppContext): void {
     return done();
   });
 
-  app.post('/confirmation', { schema: { body: confirmationBody } }, async (request) => {
-    const { type, id } = request.body as { type: CodeType; id: string };
+  app.post('/confirmation', { schema: { body: ConfirmationRequestSchema } }, async (request) => {
+    const { type, id } = request.body;
     const now = clock.nowIso();
     const code = store.codes.take(hashToken(id), type, now);
     if (!code) return { success: false, message: 'This link is not valid (anymore).' };

@@ -1,25 +1,31 @@
-import type { FastifyInstance } from 'fastify';
+import { DevicesRequestSchema } from '../../../src/app/shared/wire/device-record.schema';
+import {
+  CreateSurveySchema,
+  UpdateSurveySchema,
+} from '../../../src/app/shared/wire/survey-definition.schema';
 import { randomUUID } from 'node:crypto';
-import { recordFieldsOf, toSurveyRecord, type Definition } from '../domain/survey-records';
+import { recordFieldsOf, toSurveyRecord } from '../domain/survey-records';
 import { mayUseDevice, ownSurvey, requireSession, sessionOf } from '../http/access';
-import { done, ok, type AppContext } from '../http/context';
+import { done, ok, type Api, type AppContext } from '../http/context';
 import { badRequest, conflict, notFound } from '../http/errors';
-import { createSurveyBody, devicesBody, updateSurveyBody } from '../http/schemas';
+import { IdParamsSchema } from '../http/route-params';
+import { sendSurveyRecord, surveyTextKey } from './survey-replies';
 
 type IdParams = { id: string };
 
-export function surveyRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function surveyRoutes(app: Api, ctx: AppContext): void {
   const { store, clock } = ctx;
 
   // Survey runners (kiosk boxes, app devices, public links) read surveys without a session.
   // A signed-in user of another customer is told the same as for an unknown id.
-  app.get<{ Params: IdParams }>('/survey/:id', async (request) => {
-    const survey = store.surveys.byId(request.params.id);
+  app.get<{ Params: IdParams }>('/survey/:id', async (request, reply) => {
+    const survey = store.surveys.metaById(request.params.id);
     const me = sessionOf(ctx, request);
     if (survey && me && survey.customer_id !== me.customer.id)
       throw notFound('Survey not found.', 'survey_not_found');
     // The editor expects a plain refusal (not an HTTP error) for ids it does not know, "new" included.
-    return survey ? ok(toSurveyRecord(survey)) : { success: false, message: 'Survey not found.' };
+    if (!survey) return { success: false, message: 'Survey not found.' };
+    return sendSurveyRecord(ctx, request, reply, survey);
   });
 
   app.get<{ Params: { shortname: string } }>('/survey/shortname/:shortname', async (request) => {
@@ -30,13 +36,13 @@ export function surveyRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   // Success without data tells a runner that the survey is gone.
   app.get<{ Params: IdParams }>('/survey/:id/updatedat', async (request) => {
-    const survey = store.surveys.byId(request.params.id);
+    const survey = store.surveys.metaById(request.params.id);
     return survey ? ok({ updatedAt: survey.updated_at }) : done();
   });
 
-  app.post('/survey', { schema: { body: createSurveyBody } }, async (request) => {
+  app.post('/survey', { schema: { body: CreateSurveySchema } }, async (request) => {
     const me = requireSession(ctx, request);
-    const definition = (request.body as { surveyjson: Definition }).surveyjson;
+    const definition = request.body.surveyjson;
     const fields = recordFieldsOf(definition);
     if (store.surveys.shortnameTaken(fields.shortname))
       throw conflict('This short name is in use.', 'shortname_taken');
@@ -57,12 +63,12 @@ export function surveyRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok(toSurveyRecord(store.surveys.byId(id)!));
   });
 
-  app.put<{ Params: IdParams }>(
+  app.put(
     '/survey/:id',
-    { schema: { body: updateSurveyBody } },
+    { schema: { params: IdParamsSchema, body: UpdateSurveySchema } },
     async (request) => {
       const me = requireSession(ctx, request);
-      const body = request.body as { surveyid: string; surveyjson: Definition };
+      const { body } = request;
       if (body.surveyid !== request.params.id)
         throw badRequest('surveyid does not match the survey of the path.');
       const survey = ownSurvey(ctx, me, request.params.id);
@@ -70,6 +76,7 @@ export function surveyRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (store.surveys.shortnameTaken(fields.shortname, survey.id)) {
         throw conflict('This short name is in use.', 'shortname_taken');
       }
+      ctx.storedTexts.forget(surveyTextKey(survey.id));
       store.surveys.update({
         id: survey.id,
         survey_name: fields.name,
@@ -91,13 +98,13 @@ export function surveyRoutes(app: FastifyInstance, ctx: AppContext): void {
     return done();
   });
 
-  app.put<{ Params: IdParams }>(
+  app.put(
     '/survey/:id/devices',
-    { schema: { body: devicesBody } },
+    { schema: { params: IdParamsSchema, body: DevicesRequestSchema } },
     async (request) => {
       const me = requireSession(ctx, request);
       const survey = ownSurvey(ctx, me, request.params.id);
-      const ids = [...new Set((request.body as { devices: string[] }).devices)];
+      const ids = [...new Set(request.body.devices)];
       for (const id of ids) {
         const device = store.devices.byId(id);
         if (!device || !mayUseDevice(ctx, me, device))

@@ -131,7 +131,7 @@ export async function seed(store: Store, seedPassword: string): Promise<void> {
         kiosk: KIOSK,
         random: seededRandom(20240501),
         newSession: randomUUID,
-      }).map((row) => ({ row })),
+      }),
     );
   });
 }

@@ -1,5 +1,5 @@
-import type { AnswerCount } from '../domain/summary-rows';
 import type { Db } from './database';
+import { onePage, PAGE_MAX_ROWS } from './pages';
 
 export interface AnswerRow {
   id?: number;
@@ -22,27 +22,24 @@ export interface AnswerRow {
   location_name: string | null;
   latitude: string | null;
   longitude: string | null;
-  /** Names one answer of one run (set for posted answers; NULL keys, as the seed's, never collide). */
+  /**
+   * Names a queued post exactly (see answer-repeats.ts); NULL for a first attempt and for the
+   * seed's answers, which are never taken for a repeat.
+   */
   client_key?: string | null;
-}
-
-/** An answer with how many answers alike its run may hold. */
-export interface AllowedAnswer {
-  row: AnswerRow;
-  allowed?: number;
 }
 
 export class AnswerStore {
   private readonly insertStmt;
   private readonly bySurveyStmt;
-  private readonly pageStmt;
-  private readonly countsStmt;
+  private readonly sameMomentStmt;
+  private readonly laterStmt;
   private readonly deleteBySurveyStmt;
   private readonly countStmt;
   private readonly insertMany;
 
   constructor(db: Db) {
-    // Stored unless the run already holds as many answers alike (same key) as it may: a repeat.
+    // Stored unless it is a queued post that is stored already: a repeat.
     this.insertStmt = db.prepare(
       `INSERT INTO answers (survey_id, customer_id, created_at, survey_name, tags_json, question_text, answer_value,
          answer_text, answer_session, detections_json, org_area, org_division, org_department, org_team, device_id,
@@ -51,44 +48,37 @@ export class AnswerStore {
          @answer_text, @answer_session, @detections_json, @org_area, @org_division, @org_department, @org_team,
          @device_id, @device_name, @location_name, @latitude, @longitude, @client_key
        WHERE @client_key IS NULL
-          OR (SELECT COUNT(*) FROM answers WHERE client_key = @client_key) < @allowed`,
+          OR NOT EXISTS (SELECT 1 FROM answers WHERE client_key = @client_key)`,
     );
     this.bySurveyStmt = db.prepare<[string], AnswerRow>(
       'SELECT * FROM answers WHERE survey_id = ? ORDER BY created_at, id',
     );
-    this.pageStmt = db.prepare<[string, string, string, number, number], AnswerRow>(
-      `SELECT * FROM answers WHERE survey_id = ? AND (created_at > ? OR (created_at = ? AND id > ?))
-       ORDER BY created_at, id LIMIT ?`,
+    // A page goes on after the last answer read: first the answers of the same moment, then the
+    // later ones; each is a seek in answers_by_survey, however many answers share a moment.
+    this.sameMomentStmt = db.prepare<[string, string, number, number], AnswerRow>(
+      `SELECT * FROM answers WHERE survey_id = ? AND created_at = ? AND id > ?
+       ORDER BY id LIMIT ?`,
     );
-    // In order of each pair's first answer: created_at has a fixed length, the id is padded.
-    this.countsStmt = db.prepare<[string], AnswerCount>(
-      `SELECT question_text AS questiontext, answer_text AS answertext, COUNT(*) AS count
-       FROM answers WHERE survey_id = ? GROUP BY question_text, answer_text
-       ORDER BY MIN(created_at || printf('%020d', id))`,
+    this.laterStmt = db.prepare<[string, string, number], AnswerRow>(
+      'SELECT * FROM answers WHERE survey_id = ? AND created_at > ? ORDER BY created_at, id LIMIT ?',
     );
     this.deleteBySurveyStmt = db.prepare('DELETE FROM answers WHERE survey_id = ?');
     this.countStmt = db.prepare<[string], { n: number }>(
       'SELECT COUNT(*) AS n FROM answers WHERE survey_id = ?',
     );
-    this.insertMany = db.transaction((entries: AllowedAnswer[]) => {
-      for (const entry of entries) this.run(entry);
+    this.insertMany = db.transaction((rows: AnswerRow[]) => {
+      for (const row of rows) this.insert(row);
     });
   }
 
-  private run({ row, allowed = 1 }: AllowedAnswer) {
-    return this.insertStmt.run({ ...row, client_key: row.client_key ?? null, allowed });
+  /** Runs in autocommit: when this returns, the answer is committed (or was a repeat). */
+  insert(row: AnswerRow): void {
+    this.insertStmt.run({ ...row, client_key: row.client_key ?? null });
   }
 
-  /**
-   * Runs in autocommit: when this returns, the answer is committed (or was a repeat). `allowed`
-   * is how many answers alike its run may hold (see answer-repeats.ts).
-   */
-  insert(row: AnswerRow, allowed = 1): void {
-    this.run({ row, allowed });
-  }
-
-  insertAll(entries: AllowedAnswer[]): void {
-    this.insertMany(entries);
+  /** In one transaction; a repeat of an answer earlier in the list is found as well. */
+  insertAll(rows: AnswerRow[]): void {
+    this.insertMany(rows);
   }
 
   listBySurvey(surveyId: string): AnswerRow[] {
@@ -97,29 +87,22 @@ export class AnswerStore {
 
   /**
    * The answers of a survey in the order of `listBySurvey`, a page at a time, so that a survey with
-   * more answers than fit in one reply text is still read whole. Each page is its own query: other
-   * requests run between the pages.
+   * more answers than fit in one reply text is still read whole. Each page is its own query, of
+   * a few long answers or many short ones (see pages.ts): other requests run between the pages.
    */
-  *pagesBySurvey(surveyId: string, pageSize = 500): Generator<AnswerRow[]> {
+  *pagesBySurvey(surveyId: string): Generator<AnswerRow[]> {
+    const rowsAfter = function* (this: AnswerStore, at: string, id: number) {
+      yield* this.sameMomentStmt.iterate(surveyId, at, id, PAGE_MAX_ROWS);
+      yield* this.laterStmt.iterate(surveyId, at, PAGE_MAX_ROWS);
+    };
     let after = { created_at: '', id: 0 };
     for (;;) {
-      const page = this.pageStmt.all(
-        surveyId,
-        after.created_at,
-        after.created_at,
-        after.id,
-        pageSize,
-      );
+      const page = onePage(rowsAfter.call(this, after.created_at, after.id));
       if (page.length === 0) return;
       yield page;
       const last = page[page.length - 1]!;
       after = { created_at: last.created_at, id: last.id! };
     }
-  }
-
-  /** The answers of a survey counted per question and answer text, by the database. */
-  countsBySurvey(surveyId: string): AnswerCount[] {
-    return this.countsStmt.all(surveyId);
   }
 
   countBySurvey(surveyId: string): number {

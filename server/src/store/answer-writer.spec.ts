@@ -18,7 +18,7 @@ describe('AnswerWriter', () => {
 
   function storeWithSurvey(): Store {
     dir = mkdtempSync(join(tmpdir(), 'talmirune-writer-'));
-    db = openDatabase(dir);
+    db = openDatabase(dir, { warn: () => undefined });
     const store = new Store(db);
     const now = new Date().toISOString();
     store.customers.insert({

@@ -1,6 +1,7 @@
-import type { AllowedAnswer, AnswerRow, AnswerStore } from './answer-store';
+import type { AnswerRow, AnswerStore } from './answer-store';
 
-interface Pending extends AllowedAnswer {
+interface Pending {
+  row: AnswerRow;
   resolve: () => void;
   reject: (error: unknown) => void;
 }
@@ -15,10 +16,10 @@ export class AnswerWriter {
 
   constructor(private readonly answers: AnswerStore) {}
 
-  /** `allowed`: how many answers alike the answer's run may hold; a further one is not stored. */
-  write(row: AnswerRow, allowed = 1): Promise<void> {
+  /** Settles once the answer is committed, or found to be a repeat of one that is. */
+  write(row: AnswerRow): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      this.pending.push({ row, allowed, resolve, reject });
+      this.pending.push({ row, resolve, reject });
       if (this.pending.length === 1) setImmediate(() => this.flush());
     });
   }
@@ -27,13 +28,13 @@ export class AnswerWriter {
     const batch = this.pending;
     this.pending = [];
     try {
-      this.answers.insertAll(batch);
+      this.answers.insertAll(batch.map((p) => p.row));
       for (const p of batch) p.resolve();
     } catch {
       // One bad row (its survey deleted meanwhile) must not fail the others: write them one by one.
       for (const p of batch) {
         try {
-          this.answers.insert(p.row, p.allowed);
+          this.answers.insert(p.row);
           p.resolve();
         } catch (error) {
           p.reject(error);

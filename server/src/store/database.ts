@@ -2,14 +2,19 @@ import { closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { SCHEMA } from './schema';
-import { accountNameKey } from '../domain/account-names';
+import { collisionNotice, rebuildAccountKeys } from './account-keys';
 
 export type Db = Database.Database;
 
 export const DB_FILE_NAME = 'talmirune.sqlite';
 
+/** Where the start reports what it found in the file (the server's logger). */
+export interface StartLog {
+  warn(message: string): void;
+}
+
 /** Opens (or creates) the one database file under dataDir and brings the schema up to date. */
-export function openDatabase(dataDir: string): Db {
+export function openDatabase(dataDir: string, log: StartLog): Db {
   mkdirSync(dataDir, { recursive: true });
   const file = join(dataDir, DB_FILE_NAME);
   // The file holds password hashes and device tokens: readable by the server's user only.
@@ -24,20 +29,21 @@ export function openDatabase(dataDir: string): Db {
   db.exec(SCHEMA);
   addAnswerClientKey(db);
   addSessionLastSeen(db);
-  addUserNameKeys(db);
+  fillAnswerCounts(db);
+  for (const collision of rebuildAccountKeys(db)) log.warn(collisionNotice(collision));
   return db;
 }
 
 /**
- * A runner that lost the reply to an answer's post sends the same answer again; its key (survey,
- * session, question text, value and answer text) counts the answers alike of a run, so that the
- * copy is not stored twice. Older files get the column here.
+ * A runner that lost the reply to a queued answer's post sends the same entry again; the key of
+ * every queued post (see answer-repeats.ts) finds the copy, so that it is not stored twice. Older
+ * files get the column here; keys of the earlier form never equal one of today's.
  */
 function addAnswerClientKey(db: Db): void {
   const columns = db.prepare<[], { name: string }>('PRAGMA table_info(answers)').all();
   if (!columns.some((c) => c.name === 'client_key'))
     db.exec('ALTER TABLE answers ADD COLUMN client_key TEXT');
-  // Not unique: a run may hold answers alike (two picture questions answered the same).
+  // Not unique: files of the earlier form hold equal keys for answers alike.
   db.exec('DROP INDEX IF EXISTS answers_by_client_key');
   db.exec('CREATE INDEX IF NOT EXISTS answers_by_answer_key ON answers(client_key)');
 }
@@ -49,23 +55,21 @@ function addSessionLastSeen(db: Db): void {
     db.exec('ALTER TABLE sessions ADD COLUMN last_seen_at TEXT');
 }
 
-/**
- * Names and addresses are compared by a key (case folded, look-alike letters as Latin ones); older
- * files get the columns here, filled from the stored names.
- */
-function addUserNameKeys(db: Db): void {
-  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(users)').all();
-  for (const column of ['name_key', 'email_key'])
-    if (!columns.some((c) => c.name === column))
-      db.exec(`ALTER TABLE users ADD COLUMN ${column} TEXT`);
-  const missing = db
-    .prepare<[], { id: string; user_name: string; user_email: string }>(
-      'SELECT id, user_name, user_email FROM users WHERE name_key IS NULL OR email_key IS NULL',
-    )
-    .all();
-  const fill = db.prepare('UPDATE users SET name_key = ?, email_key = ? WHERE id = ?');
-  for (const u of missing)
-    fill.run(accountNameKey(u.user_name), accountNameKey(u.user_email), u.id);
-  db.exec('CREATE INDEX IF NOT EXISTS users_by_name_key ON users(name_key)');
-  db.exec('CREATE INDEX IF NOT EXISTS users_by_email_key ON users(email_key)');
+/** Older files get the counts of the answers they hold; from then on the database keeps them. */
+function fillAnswerCounts(db: Db): void {
+  const counted = db.prepare('SELECT 1 FROM answer_questions LIMIT 1').get();
+  if (counted) return;
+  db.transaction(() => {
+    db.exec('DELETE FROM answer_counts');
+    db.exec(
+      `INSERT INTO answer_counts (survey_id, first_key, count, question_text, answer_text)
+       SELECT survey_id, MIN(created_at || printf('%020d', id)), COUNT(*), question_text, answer_text
+       FROM answers GROUP BY survey_id, question_text, answer_text`,
+    );
+    db.exec(
+      `INSERT INTO answer_questions (survey_id, first_key, question_text)
+       SELECT survey_id, MIN(first_key), question_text FROM answer_counts
+       GROUP BY survey_id, question_text`,
+    );
+  })();
 }

@@ -93,7 +93,6 @@ export class DeviceStore {
   private readonly addPermissionStmt;
   private readonly setPermissionsTx;
   private readonly clearSurveyStmt;
-  private readonly deleteByCustomerStmt;
 
   constructor(private readonly db: Db) {
     this.byIdStmt = db.prepare<[string], DeviceRow>('SELECT * FROM devices WHERE id = ?');
@@ -150,7 +149,6 @@ export class DeviceStore {
     this.clearSurveyStmt = db.prepare(
       'UPDATE devices SET current_survey = NULL, updated_at = ? WHERE current_survey = ?',
     );
-    this.deleteByCustomerStmt = db.prepare('DELETE FROM devices WHERE customer_id = ?');
     this.setPermissionsTx = db.transaction((userId: string, deviceIds: string[]) => {
       this.deletePermissionsStmt.run(userId);
       for (const id of deviceIds) this.addPermissionStmt.run(userId, id);
@@ -259,9 +257,5 @@ export class DeviceStore {
         updated_at: now,
       });
     })();
-  }
-
-  deleteByCustomer(customerId: string): void {
-    this.deleteByCustomerStmt.run(customerId);
   }
 }

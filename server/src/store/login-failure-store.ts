@@ -1,14 +1,17 @@
 import type { Db } from './database';
 
 /**
- * Wrong passwords given for existing accounts, with the address they came from. Kept in the
- * database, so that no flood of made-up names pushes them out of a counter.
+ * Sign-in attempts on existing accounts that did not prove the password, with the address they came
+ * from. An attempt is written before its password is checked and taken back when the password is
+ * right, so that attempts sent in parallel all count. Kept in the database, so that no flood of
+ * made-up names pushes them out of a counter.
  */
 export class LoginFailureStore {
   private readonly insertStmt;
   private readonly pruneStmt;
   private readonly countStmt;
   private readonly countFromStmt;
+  private readonly forgetStmt;
 
   constructor(db: Db) {
     this.insertStmt = db.prepare(
@@ -21,12 +24,21 @@ export class LoginFailureStore {
     this.countFromStmt = db.prepare<[string, string, string], { n: number }>(
       'SELECT COUNT(*) AS n FROM login_failures WHERE user_id = ? AND address = ? AND failed_at > ?',
     );
+    this.forgetStmt = db.prepare('DELETE FROM login_failures WHERE rowid = ?');
   }
 
-  /** Records a failure and forgets the user's failures up to `since`. */
-  add(userId: string, address: string, now: string, since: string): void {
+  /**
+   * Counts an attempt as failed until `forget` takes it back, and forgets the user's failures up to
+   * `since`. Returns the attempt's id.
+   */
+  add(userId: string, address: string, now: string, since: string): number | bigint {
     this.pruneStmt.run(userId, since);
-    this.insertStmt.run(userId, address, now);
+    return this.insertStmt.run(userId, address, now).lastInsertRowid;
+  }
+
+  /** An attempt whose password was right is no failure. */
+  forget(attempt: number | bigint): void {
+    this.forgetStmt.run(attempt);
   }
 
   count(userId: string, since: string): number {

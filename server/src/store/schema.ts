@@ -31,6 +31,14 @@ CREATE TABLE IF NOT EXISTS users (
   updated_at TEXT NOT NULL
 );
 
+-- Each user name and e-mail address as its comparison key, unique across both; a key without a
+-- user is shared by accounts from before keys were unique.
+CREATE TABLE IF NOT EXISTS account_keys (
+  key TEXT PRIMARY KEY,
+  user_id TEXT REFERENCES users(id) ON DELETE CASCADE
+);
+CREATE INDEX IF NOT EXISTS account_keys_by_user ON account_keys(user_id);
+
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -92,6 +100,54 @@ CREATE TABLE IF NOT EXISTS answers (
   client_key TEXT
 );
 CREATE INDEX IF NOT EXISTS answers_by_survey ON answers(survey_id, created_at, id);
+
+-- How many answers of a survey carry each question and answer text, counted by the database as
+-- answers come and go, with the key of the pair's first answer (its time, then its padded id);
+-- and each question text of a survey's answers with the key of its first answer. Answers leave a
+-- survey only all at once, so a count never outlives its first answer.
+CREATE TABLE IF NOT EXISTS answer_counts (
+  survey_id TEXT NOT NULL REFERENCES surveys(id) ON DELETE CASCADE,
+  first_key TEXT NOT NULL,
+  count INTEGER NOT NULL,
+  question_text TEXT NOT NULL,
+  answer_text TEXT NOT NULL,
+  UNIQUE (survey_id, question_text, answer_text)
+);
+CREATE INDEX IF NOT EXISTS answer_counts_by_question
+  ON answer_counts(survey_id, question_text, first_key);
+CREATE TABLE IF NOT EXISTS answer_questions (
+  survey_id TEXT NOT NULL REFERENCES surveys(id) ON DELETE CASCADE,
+  first_key TEXT NOT NULL,
+  question_text TEXT NOT NULL,
+  PRIMARY KEY (survey_id, question_text)
+);
+CREATE INDEX IF NOT EXISTS answer_questions_in_order ON answer_questions(survey_id, first_key);
+-- A first key changes only when an answer arrives that was given before every other of its pair.
+CREATE TRIGGER IF NOT EXISTS answer_counts_on_insert AFTER INSERT ON answers BEGIN
+  INSERT INTO answer_counts (survey_id, first_key, count, question_text, answer_text)
+  VALUES (NEW.survey_id, NEW.created_at || printf('%020d', NEW.id), 1, NEW.question_text,
+    NEW.answer_text)
+  ON CONFLICT (survey_id, question_text, answer_text) DO UPDATE SET count = count + 1;
+  UPDATE answer_counts SET first_key = NEW.created_at || printf('%020d', NEW.id)
+    WHERE survey_id = NEW.survey_id AND question_text = NEW.question_text
+      AND answer_text = NEW.answer_text AND first_key > NEW.created_at || printf('%020d', NEW.id);
+  INSERT INTO answer_questions (survey_id, first_key, question_text)
+  VALUES (NEW.survey_id, NEW.created_at || printf('%020d', NEW.id), NEW.question_text)
+  ON CONFLICT (survey_id, question_text) DO UPDATE SET first_key = excluded.first_key
+    WHERE excluded.first_key < first_key;
+END;
+CREATE TRIGGER IF NOT EXISTS answer_counts_on_delete AFTER DELETE ON answers BEGIN
+  UPDATE answer_counts SET count = count - 1
+    WHERE survey_id = OLD.survey_id AND question_text = OLD.question_text
+      AND answer_text = OLD.answer_text;
+  DELETE FROM answer_counts
+    WHERE survey_id = OLD.survey_id AND question_text = OLD.question_text
+      AND answer_text = OLD.answer_text AND count <= 0;
+  DELETE FROM answer_questions
+    WHERE survey_id = OLD.survey_id AND question_text = OLD.question_text
+      AND NOT EXISTS (SELECT 1 FROM answer_counts
+        WHERE survey_id = OLD.survey_id AND question_text = OLD.question_text);
+END;
 
 CREATE TABLE IF NOT EXISTS devices (
   id TEXT PRIMARY KEY,

@@ -1,9 +1,11 @@
+import { randomToken } from '../domain/secrets';
+import { AnswerCountStore } from './answer-count-store';
 import { AnswerStore } from './answer-store';
 import { CodeStore } from './code-store';
 import { CustomerStore } from './customer-store';
 import { LoginFailureStore } from './login-failure-store';
 import type { Db } from './database';
-import { DeviceStore } from './device-store';
+import { DeviceStore, type DeviceRow } from './device-store';
 import { KioskStore } from './kiosk-store';
 import { SessionStore } from './session-store';
 import { SurveyStore } from './survey-store';
@@ -18,6 +20,7 @@ export class Store {
   readonly codes: CodeStore;
   readonly surveys: SurveyStore;
   readonly answers: AnswerStore;
+  readonly answerCounts: AnswerCountStore;
   readonly devices: DeviceStore;
   readonly kiosk: KioskStore;
 
@@ -28,6 +31,7 @@ export class Store {
     this.codes = new CodeStore(db);
     this.surveys = new SurveyStore(db);
     this.answers = new AnswerStore(db);
+    this.answerCounts = new AnswerCountStore(db);
     this.loginFailures = new LoginFailureStore(db);
     this.devices = new DeviceStore(db);
     this.kiosk = new KioskStore(db);
@@ -42,6 +46,17 @@ export class Store {
       this.devices.clearSurvey(surveyId, now);
       this.surveys.delete(surveyId);
     });
+  }
+
+  /** An app device goes; a kiosk box is released (new tokens, no owner), so that it can be paired again. */
+  removeDevice(device: DeviceRow, now: string): void {
+    if (device.device_type === 'device')
+      this.devices.release(
+        device.id,
+        { pairingToken: randomToken(16), masterToken: randomToken() },
+        now,
+      );
+    else this.devices.delete(device.id);
   }
 
   /** A user goes together with the surveys that the user created and their answers. */
@@ -60,7 +75,7 @@ export class Store {
     this.transaction(() => {
       for (const survey of this.surveys.listByCustomer(customerId))
         this.deleteSurvey(survey.id, now);
-      this.devices.deleteByCustomer(customerId);
+      for (const device of this.devices.listByCustomer(customerId)) this.removeDevice(device, now);
       this.sessions.deleteForCustomer(customerId);
       this.codes.deleteCustomerLinks(customerId);
       this.customers.markDeleted(customerId, now);

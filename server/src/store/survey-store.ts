@@ -1,4 +1,3 @@
-import { questionTextCounts } from '../domain/answer-repeats';
 import type { Db } from './database';
 
 export interface SurveyRow {
@@ -14,8 +13,13 @@ export interface SurveyRow {
   updated_at: string;
 }
 
+/** A survey's row without its definition, and the length of the definition's text in bytes. */
+export type SurveyMeta = Omit<SurveyRow, 'definition_json'> & { definition_bytes: number };
+
 export class SurveyStore {
   private readonly byIdStmt;
+  private readonly metaByIdStmt;
+  private readonly definitionStmt;
   private readonly byShortnameStmt;
   private readonly byCustomerStmt;
   private readonly latestStmt;
@@ -28,10 +32,17 @@ export class SurveyStore {
   private readonly ownerStmt;
   /** Answers arrive in floods; a survey never changes its customer, so its owner is remembered. */
   private readonly owners = new Map<string, string>();
-  private readonly questionTexts = new Map<string, Map<string, number>>();
 
   constructor(db: Db) {
     this.byIdStmt = db.prepare<[string], SurveyRow>('SELECT * FROM surveys WHERE id = ?');
+    this.metaByIdStmt = db.prepare<[string], SurveyMeta>(
+      `SELECT id, customer_id, created_by, survey_name, survey_shortname, tags_json, is_default,
+         created_at, updated_at, octet_length(definition_json) AS definition_bytes
+       FROM surveys WHERE id = ?`,
+    );
+    this.definitionStmt = db.prepare<[string], { definition_json: string }>(
+      'SELECT definition_json FROM surveys WHERE id = ?',
+    );
     this.byShortnameStmt = db.prepare<[string], SurveyRow>(
       'SELECT * FROM surveys WHERE survey_shortname = ?',
     );
@@ -70,6 +81,16 @@ export class SurveyStore {
     return this.byIdStmt.get(id);
   }
 
+  /** The survey without reading its (possibly large) definition. */
+  metaById(id: string): SurveyMeta | undefined {
+    return this.metaByIdStmt.get(id);
+  }
+
+  /** The definition's text as stored. */
+  definitionText(id: string): string | undefined {
+    return this.definitionStmt.get(id)?.definition_json;
+  }
+
   /** The owning customer alone, without reading the (possibly large) definition. */
   customerOf(id: string): string | undefined {
     const known = this.owners.get(id);
@@ -77,16 +98,6 @@ export class SurveyStore {
     const owner = this.ownerStmt.get(id)?.customer_id;
     if (owner) this.owners.set(id, owner);
     return owner;
-  }
-
-  /** How many questions of the survey send each question text (kept until the survey changes). */
-  questionTextCounts(id: string): Map<string, number> {
-    const known = this.questionTexts.get(id);
-    if (known) return known;
-    const row = this.byId(id);
-    const counts = row ? questionTextCounts(JSON.parse(row.definition_json)) : new Map();
-    if (row) this.questionTexts.set(id, counts);
-    return counts;
   }
 
   byShortname(shortname: string): SurveyRow | undefined {
@@ -124,13 +135,11 @@ export class SurveyStore {
     >,
   ): void {
     this.updateStmt.run(row);
-    this.questionTexts.delete(row.id);
   }
 
   /** Answers go with the survey (foreign key cascade); devices showing it get no survey. */
   delete(id: string): void {
     this.deleteStmt.run(id);
     this.owners.delete(id);
-    this.questionTexts.delete(id);
   }
 }

@@ -1,4 +1,5 @@
 import { accountNameKey } from '../domain/account-names';
+import { keysOf } from './account-keys';
 import type { Db } from './database';
 
 export type GroupName = 'superadmin' | 'admin' | 'user';
@@ -32,22 +33,31 @@ export class UserStore {
   private readonly groupsStmt;
   private readonly insertGroupStmt;
   private readonly byIdStmt;
-  private readonly byNameStmt;
-  private readonly byEmailStmt;
+  private readonly byExactNameStmt;
+  private readonly byExactEmailStmt;
+  private readonly byKeyStmt;
   private readonly byCustomerStmt;
   private readonly insertStmt;
   private readonly takenStmt;
+  private readonly claimKeyStmt;
+  private readonly sharedKeysStmt;
+  private readonly releaseKeysStmt;
   private readonly deleteStmt;
   private readonly updateStmts;
 
-  constructor(db: Db) {
+  constructor(private readonly db: Db) {
     this.groupsStmt = db.prepare<[], UserGroupRow>('SELECT * FROM usergroups ORDER BY rowid');
     this.insertGroupStmt = db.prepare(
       'INSERT OR IGNORE INTO usergroups (id, group_name) VALUES (?, ?)',
     );
     this.byIdStmt = db.prepare<[string], UserRow>(`${SELECT_USER} WHERE u.id = ?`);
-    this.byNameStmt = db.prepare<[string], UserRow>(`${SELECT_USER} WHERE u.name_key = ?`);
-    this.byEmailStmt = db.prepare<[string], UserRow>(`${SELECT_USER} WHERE u.email_key = ?`);
+    // The stored text as typed (the columns compare without ASCII case).
+    this.byExactNameStmt = db.prepare<[string], UserRow>(`${SELECT_USER} WHERE u.user_name = ?`);
+    this.byExactEmailStmt = db.prepare<[string], UserRow>(`${SELECT_USER} WHERE u.user_email = ?`);
+    // A key shared by several accounts has no user, so it reaches none of them.
+    this.byKeyStmt = db.prepare<[string], UserRow>(
+      `${SELECT_USER} JOIN account_keys k ON k.user_id = u.id WHERE k.key = ?`,
+    );
     this.byCustomerStmt = db.prepare<[string], UserRow>(
       `${SELECT_USER} WHERE u.customer_id = ? ORDER BY u.created_at, u.user_name`,
     );
@@ -58,16 +68,23 @@ export class UserStore {
          @is_deletable, @disabled_date, @created_at, @updated_at, @name_key, @email_key)`,
     );
     // Sign-in takes a user name or an e-mail address, so both share one namespace, compared by key.
+    // A shared key is taken for everyone but the accounts that share it and keep it.
     this.takenStmt = db.prepare<{ key: string; except: string }, { n: number }>(
-      `SELECT COUNT(*) AS n FROM users
-       WHERE (name_key = @key OR email_key = @key) AND id <> @except`,
+      `SELECT COUNT(*) AS n FROM account_keys k
+       WHERE k.key = @key AND (
+         (k.user_id IS NOT NULL AND k.user_id <> @except)
+         OR (k.user_id IS NULL AND NOT EXISTS (
+           SELECT 1 FROM users u WHERE u.id = @except AND (u.name_key = @key OR u.email_key = @key))))`,
     );
+    // The primary key refuses a key that another account holds: a constraint error.
+    this.claimKeyStmt = db.prepare('INSERT INTO account_keys (key, user_id) VALUES (?, ?)');
+    this.sharedKeysStmt = db.prepare<[string, string], { key: string }>(
+      'SELECT key FROM account_keys WHERE user_id IS NULL AND key IN (?, ?)',
+    );
+    this.releaseKeysStmt = db.prepare('DELETE FROM account_keys WHERE user_id = ?');
     this.deleteStmt = db.prepare('DELETE FROM users WHERE id = ?');
     this.updateStmts = {
       fullName: db.prepare('UPDATE users SET full_name = ?, updated_at = ? WHERE id = ?'),
-      email: db.prepare(
-        'UPDATE users SET user_email = ?, email_key = ?, updated_at = ? WHERE id = ?',
-      ),
       nameAndEmail: db.prepare(
         `UPDATE users SET user_name = ?, name_key = ?, user_email = ?, email_key = ?, updated_at = ?
          WHERE id = ?`,
@@ -99,26 +116,42 @@ export class UserStore {
     return this.byIdStmt.get(id);
   }
 
-  /** Sign-in accepts the user name or the e-mail address; the user name wins when both would match. */
+  /**
+   * Sign-in accepts the user name or the e-mail address: the exact address first (its owner is the
+   * one who reads its mail), then the exact user name, then the key of either, when one account
+   * holds it.
+   */
   byLogin(nameOrEmail: string): UserRow | undefined {
-    const key = accountNameKey(nameOrEmail);
-    return this.byNameStmt.get(key) ?? this.byEmailStmt.get(key);
-  }
-
-  byEmail(email: string): UserRow | undefined {
-    return this.byEmailStmt.get(accountNameKey(email));
+    return (
+      this.byExactEmailStmt.get(nameOrEmail) ??
+      this.byExactNameStmt.get(nameOrEmail) ??
+      this.byKeyStmt.get(accountNameKey(nameOrEmail))
+    );
   }
 
   listByCustomer(customerId: string): UserRow[] {
     return this.byCustomerStmt.all(customerId);
   }
 
+  /** Throws a constraint error when another account holds the name's or the address's key. */
   insert(row: NewUserRow): void {
-    this.insertStmt.run({
-      ...row,
-      name_key: accountNameKey(row.user_name),
-      email_key: accountNameKey(row.user_email),
-    });
+    this.db.transaction(() => {
+      this.insertStmt.run({
+        ...row,
+        name_key: accountNameKey(row.user_name),
+        email_key: accountNameKey(row.user_email),
+      });
+      this.claimKeys(row.id, row, new Set());
+    })();
+  }
+
+  /** The account's keys; one that it shared with another account before stays shared. */
+  private claimKeys(
+    id: string,
+    names: { user_name: string; user_email: string },
+    shared: Set<string>,
+  ): void {
+    for (const key of keysOf(names)) if (!shared.has(key)) this.claimKeyStmt.run(key, id);
   }
 
   /** Whether another user signs in with this text, as user name or as e-mail address. */
@@ -136,18 +169,31 @@ export class UserStore {
   }
 
   setEmail(id: string, email: string, now: string): void {
-    this.updateStmts.email.run(email, accountNameKey(email), now, id);
+    const user = this.byIdStmt.get(id);
+    if (user) this.setNameAndEmail(id, user.user_name, email, now);
   }
 
+  /** A new name and address with their keys; a key that the user shared before stays shared. */
   setNameAndEmail(id: string, name: string, email: string, now: string): void {
-    this.updateStmts.nameAndEmail.run(
-      name,
-      accountNameKey(name),
-      email,
-      accountNameKey(email),
-      now,
-      id,
-    );
+    this.db.transaction(() => {
+      const before = this.byIdStmt.get(id);
+      if (!before) return;
+      const shared = new Set(
+        this.sharedKeysStmt
+          .all(accountNameKey(before.user_name), accountNameKey(before.user_email))
+          .map((r) => r.key),
+      );
+      this.updateStmts.nameAndEmail.run(
+        name,
+        accountNameKey(name),
+        email,
+        accountNameKey(email),
+        now,
+        id,
+      );
+      this.releaseKeysStmt.run(id);
+      this.claimKeys(id, { user_name: name, user_email: email }, shared);
+    })();
   }
 
   setPasswordHash(id: string, hash: string, now: string): void {

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { AsyncSubject, Subject, Subscription, switchMap, timer } from 'rxjs';
 import { ApiResponse, isSuccess } from '../../shared/models/api-response';
+import type { ConfirmationRequest } from '../../shared/wire/account-records.schema';
 import { BackendService } from '../services/backend.service';
 import { Logger } from '../services/logger.service';
 import { callWithOverlay } from '../services/server-call';
@@ -50,7 +51,7 @@ export class ConfirmationPage implements OnDestroy {
     if (!link) return;
     this.sConfirmationyType = link.type;
     this.sConfirmationyId = link.id;
-    void this._sendConfirmation();
+    void this._sendConfirmation(link);
   }
 
   goToLoginPage(): void {
@@ -68,11 +69,10 @@ export class ConfirmationPage implements OnDestroy {
     this.overlayEnd$.next();
   }
 
-  private async _sendConfirmation(): Promise<void> {
+  private async _sendConfirmation(request: ConfirmationRequest): Promise<void> {
     this._stop();
     this.bShowPleaseWait = true;
     this.bShowError = false;
-    const request = { type: this.sConfirmationyType, id: this.sConfirmationyId };
     // The reply is kept apart from the overlay, so that leaving ends the overlay and not the send.
     const reply$ = new AsyncSubject<ApiResponse>();
     this.request = timer(CONFIRMATION_DELAY_MS)

@@ -171,6 +171,21 @@ describe('BackendService', () => {
     req.flush({ success: true });
   });
 
+  it('takes the wire records as request bodies, so a misspelt or missing key does not compile', () => {
+    // Compiled by the type check; the calls are never made.
+    const misspelt = () => [
+      // @ts-expect-error: the key is `username`
+      backend.login({ usrname: 'u', userpassword: 'p' }),
+      // @ts-expect-error: a new user needs its group
+      backend.createNewUser({ username: 'n', userpassword: 'secret', useremail: 'n@x.test' }),
+      // @ts-expect-error: device ids travel as text
+      backend.setSurveyOnDevices('s', { devices: [1] }),
+      // @ts-expect-error: the box's password is `wifipassword`
+      backend.addWifi({ wifiname: 'w', password: 'p' }),
+    ];
+    expect(misspelt).toBeTypeOf('function');
+  });
+
   it('shares one request between subscribers that join while it runs, and sends anew afterwards', () => {
     const replies: unknown[] = [];
     const stream = backend.getSurveyList();

@@ -11,7 +11,30 @@ import type {
   UserGroup,
   UserRecord,
 } from '../../shared/wire/account-records';
+import type {
+  ConfirmationRequest,
+  CustomerLogoRequest,
+  DeleteDeletionFlagRequest,
+  DeletionFlagRequest,
+  EmailRequest,
+  FullNameRequest,
+  LoginRequest,
+  NameAndEmailRequest,
+  NewUserRequest,
+  PasswordRequest,
+  PasswordResetRequest,
+  RegisterRequest,
+  UserGroupRequest,
+  UserIdRequest,
+} from '../../shared/wire/account-records.schema';
+import type { AnswerRecord } from '../../shared/wire/answer-record.schema';
 import type { DeviceRecord, DeviceListEntry, ScreenInfo } from '../../shared/wire/device-record';
+import type {
+  DevicesRequest,
+  MasterServerRequest,
+  SubDeviceRequest,
+  WifiRequest,
+} from '../../shared/wire/device-record.schema';
 import type {
   ActionIdea,
   AnswerDataRecord,
@@ -20,7 +43,15 @@ import type {
 } from '../../shared/wire/replies';
 import type { DeviceCommandRequest, QueuedCommand } from '../../shared/wire/device-command.schema';
 import type { SummaryRow } from '../../shared/wire/summary-row';
-import type { SurveyListEntry, SurveyRecord } from '../../shared/wire/survey-definition';
+import type {
+  SurveyDefinition,
+  SurveyListEntry,
+  SurveyRecord,
+} from '../../shared/wire/survey-definition';
+import type {
+  CreateSurveyRequest,
+  UpdateSurveyRequest,
+} from '../../shared/wire/survey-definition.schema';
 import { ApiService } from './api.service';
 
 /** `data` of each reply as the server sends it; acknowledgements are tested by `success` alone. */
@@ -31,8 +62,9 @@ type Id = string | number;
 const seg = (value: Id): string => encodeURIComponent(String(value));
 
 /**
- * The whole server interface: one operation per endpoint. Nothing is unwrapped, checked or
- * retried here; callers test the reply. Every stream is shared: subscribers that join while a
+ * The whole server interface: one operation per endpoint. Request bodies are the wire records
+ * whose schemas the server checks them with. Nothing is unwrapped, checked or retried here;
+ * callers test the reply. Every stream is shared: subscribers that join while a
  * request runs get the same reply, a subscription after the end sends a new request.
  */
 @Injectable({ providedIn: 'root' })
@@ -57,10 +89,10 @@ export class BackendService {
   getServerInfo(): Observable<ServerInfo> {
     return this.api.get<ServerInfo>('').pipe(share());
   }
-  login(request: object): Reply<LoginReply> {
+  login(request: LoginRequest): Reply<LoginReply> {
     return this.post('login', request);
   }
-  register(request: object): Reply {
+  register(request: RegisterRequest): Reply {
     return this.post('register', request);
   }
   checkAuthStatus(): Reply {
@@ -72,22 +104,24 @@ export class BackendService {
       newpassword: newPassword,
       language,
       serverurl: serverUrl,
-    });
+    } satisfies PasswordResetRequest);
   }
-  sendConfirmation(request: object): Reply {
+  sendConfirmation(request: ConfirmationRequest): Reply {
     return this.post('confirmation', request);
   }
   getMyProfile(): Reply<ProfileRecord> {
     return this.get('user/me');
   }
   setFullnameOfUser(name: string): Reply<ProfileRecord> {
-    return this.put('user/me/fullname', { fullname: name });
+    return this.put('user/me/fullname', { fullname: name } satisfies FullNameRequest);
   }
   setEmailOfUser(email: string): Reply<ProfileRecord> {
-    return this.put('user/me/email', { email });
+    return this.put('user/me/email', { email } satisfies EmailRequest);
   }
   changeUserPassword(userId: Id, password: string): Reply {
-    return this.put(`user/${seg(userId)}/setpassword`, { userpassword: password });
+    return this.put(`user/${seg(userId)}/setpassword`, {
+      userpassword: password,
+    } satisfies PasswordRequest);
   }
 
   // Surveys
@@ -106,21 +140,24 @@ export class BackendService {
   getSurveyList(): Reply<SurveyListEntry[]> {
     return this.get('user/me/surveyslist');
   }
-  createSurvey(definition: object): Reply<SurveyRecord> {
-    return this.post('survey', { surveyjson: definition });
+  createSurvey(definition: SurveyDefinition): Reply<SurveyRecord> {
+    return this.post('survey', { surveyjson: definition } satisfies CreateSurveyRequest);
   }
-  updateSurvey(surveyId: Id, definition: object): Reply<SurveyRecord> {
-    return this.put(`survey/${seg(surveyId)}`, { surveyid: surveyId, surveyjson: definition });
+  updateSurvey(surveyId: string, definition: SurveyDefinition): Reply<SurveyRecord> {
+    return this.put(`survey/${seg(surveyId)}`, {
+      surveyid: surveyId,
+      surveyjson: definition,
+    } satisfies UpdateSurveyRequest);
   }
   deleteSurvey(surveyId: Id): Reply {
     return this.delete(`survey/${seg(surveyId)}`);
   }
-  setSurveyOnDevices(surveyId: Id, request: object): Reply {
+  setSurveyOnDevices(surveyId: Id, request: DevicesRequest): Reply {
     return this.put(`survey/${seg(surveyId)}/devices`, request);
   }
 
   // Answers and results
-  sendAnswerToServer(answer: object): Reply {
+  sendAnswerToServer(answer: AnswerRecord): Reply {
     return this.post('answer', answer);
   }
   getShortSummaryOfSurveyFromServer(surveyId: Id): Reply<SummaryRow[]> {
@@ -140,8 +177,11 @@ export class BackendService {
   getLogoOfCustomer(customerId: Id): Reply<CustomerLogo> {
     return this.get(`customer/${seg(customerId)}/logo`);
   }
-  setLogoOfCustomer(customerId: Id, logo: unknown): Reply<CustomerLogo> {
-    return this.post(`customer/${seg(customerId)}/logo`, { customerlogo: String(logo) });
+  /** `logo` is the picture as a data URL. */
+  setLogoOfCustomer(customerId: Id, logo: string): Reply<CustomerLogo> {
+    return this.post(`customer/${seg(customerId)}/logo`, {
+      customerlogo: logo,
+    } satisfies CustomerLogoRequest);
   }
   getUpdatedAtOfCustomer(customerId: Id): Reply<UpdatedAtReply> {
     return this.get(`customer/${seg(customerId)}/updatedat`);
@@ -152,10 +192,10 @@ export class BackendService {
   deleteCustomer(customerId: Id): Reply {
     return this.delete(`customer/${seg(customerId)}`);
   }
-  setCustomerDeletionFlag(customerId: Id, request: object): Reply {
+  setCustomerDeletionFlag(customerId: Id, request: DeletionFlagRequest): Reply {
     return this.post(`customer/${seg(customerId)}/deletionflag`, request);
   }
-  deleteCustomerDeletionFlag(customerId: Id, request: object): Reply {
+  deleteCustomerDeletionFlag(customerId: Id, request: DeleteDeletionFlagRequest): Reply {
     return this.post(`customer/${seg(customerId)}/deletedeletionflag`, request);
   }
   getAllCustomers(): Reply<CustomerRecord[]> {
@@ -163,29 +203,33 @@ export class BackendService {
   }
 
   // Users
-  createNewUser(request: object): Reply {
+  createNewUser(request: NewUserRequest): Reply {
     return this.post('user', request);
   }
   deleteUser(userId: Id): Reply {
     return this.delete(`user/${seg(userId)}`);
   }
-  setUsernameAndEmail(request: object): Reply {
+  setUsernameAndEmail(request: NameAndEmailRequest): Reply {
     return this.put('superadmin/setusernameandemail', request);
   }
-  setUsergroupOfUser(userId: Id, groupId: Id): Reply {
-    return this.put(`user/${seg(userId)}/setusergroup`, { usergroupid: groupId });
+  setUsergroupOfUser(userId: Id, groupId: string): Reply {
+    return this.put(`user/${seg(userId)}/setusergroup`, {
+      usergroupid: groupId,
+    } satisfies UserGroupRequest);
   }
   getUsersList(customerId: Id): Reply<UserRecord[]> {
     return this.get(`customer/${seg(customerId)}/users`);
   }
-  activateUser(userId: Id): Reply {
-    return this.put(`user/${seg(userId)}/activate`, { userid: userId });
+  activateUser(userId: string): Reply {
+    return this.put(`user/${seg(userId)}/activate`, { userid: userId } satisfies UserIdRequest);
   }
-  deactivateUser(userId: Id): Reply {
-    return this.put(`user/${seg(userId)}/deactivate`, { userid: userId });
+  deactivateUser(userId: string): Reply {
+    return this.put(`user/${seg(userId)}/deactivate`, { userid: userId } satisfies UserIdRequest);
   }
-  setDevicePermissions(userId: Id, deviceIds: Id[]): Reply {
-    return this.put(`user/${seg(userId)}/devices`, { devices: deviceIds });
+  setDevicePermissions(userId: Id, deviceIds: string[]): Reply {
+    return this.put(`user/${seg(userId)}/devices`, {
+      devices: deviceIds,
+    } satisfies DevicesRequest);
   }
   getAllUsergroups(): Reply<UserGroup[]> {
     return this.get('usergroups');
@@ -195,7 +239,8 @@ export class BackendService {
   getDevice(deviceId: Id): Reply<DeviceRecord> {
     return this.get(`device/${seg(deviceId)}`);
   }
-  updateDevice(deviceId: Id, device: object): Reply {
+  /** The whole record as held: the server takes the fields the editor may change. */
+  updateDevice(deviceId: Id, device: DeviceRecord): Reply {
     return this.put(`device/${seg(deviceId)}`, { device });
   }
   getDeviceList(): Reply<DeviceListEntry[]> {
@@ -216,7 +261,7 @@ export class BackendService {
   deleteDevice(deviceId: Id): Reply {
     return this.delete(`device/${seg(deviceId)}`);
   }
-  addSubDevice(request: object): Reply {
+  addSubDevice(request: SubDeviceRequest): Reply {
     return this.post('subdevice', request);
   }
   deleteSubDevice(deviceId: Id, masterToken: string): Reply {
@@ -230,10 +275,10 @@ export class BackendService {
   getInfoScreenInfoFromDevice(): Reply<ScreenInfo> {
     return this.get('device/local/screeninfo');
   }
-  addWifi(request: object): Reply {
+  addWifi(request: WifiRequest): Reply {
     return this.post('device/local/addwifi', request);
   }
-  setMasterServerUrl(request: object): Reply {
+  setMasterServerUrl(request: MasterServerRequest): Reply {
     return this.post('device/local/setmasterserverurl', request);
   }
 }

@@ -46,15 +46,6 @@ export interface UserGroup {
   groupName: string;
 }
 
-/** The body of a new user; its keys travel in this order. */
-export interface NewUserRequest {
-  fullname: string;
-  username: string;
-  userpassword: string;
-  useremail: string;
-  usergroupid: string;
-}
-
 /** One customer of the server as the customers list brings it. */
 export interface CustomerRecord {
   id: string;

@@ -40,9 +40,45 @@ export function deviceUpdateSchema(tokenPattern: string) {
   });
 }
 
-export type DeviceUpdate = Static<ReturnType<typeof deviceUpdateSchema>>;
-
 /** Body of PUT device/<id>. */
 export function updateDeviceSchema(tokenPattern: string) {
   return Type.Object({ device: deviceUpdateSchema(tokenPattern) });
 }
+
+const optionalText = Type.Optional(Type.String({ maxLength: 10_000 }));
+
+/** Body of PUT survey/<id>/devices and of PUT user/<id>/devices: the ids of devices. */
+export const DevicesRequestSchema = Type.Object({
+  devices: Type.Array(Type.String({ minLength: 1, maxLength: 200 }), { maxItems: 10_000 }),
+});
+export type DevicesRequest = Static<typeof DevicesRequestSchema>;
+
+/**
+ * Body of POST subdevice: a kiosk box's id and pairing token from its code, and where it is
+ * reached; keys in this order.
+ */
+export const SubDeviceRequestSchema = Type.Object({
+  deviceid: name,
+  token: name,
+  public: optionalText,
+  local: optionalText,
+});
+export type SubDeviceRequest = Static<typeof SubDeviceRequestSchema>;
+
+/** Body of POST appdevice: the address the tablet pairs with. */
+export const AppDeviceRequestSchema = Type.Object({ serverurl: optionalText });
+export type AppDeviceRequest = Static<typeof AppDeviceRequestSchema>;
+
+/** Body of POST device/local/addwifi. */
+export const WifiRequestSchema = Type.Object({
+  wifiname: name,
+  wifipassword: Type.String({ minLength: 1, maxLength: 200 }),
+});
+export type WifiRequest = Static<typeof WifiRequestSchema>;
+
+/** Body of POST device/local/setmasterserverurl: what the box needs to move to a master server. */
+export const MasterServerRequestSchema = Type.Object({
+  authtoken: name,
+  masterurl: Type.String({ pattern: '^https?://', maxLength: 2000 }),
+});
+export type MasterServerRequest = Static<typeof MasterServerRequestSchema>;

@@ -135,8 +135,3 @@ export interface TemporarySurveySettings {
   endtime: string;
   nextsurveyid: string;
 }
-
-/** Body of PUT survey/<id>/devices. */
-export interface SurveyDevicesRequest {
-  devices: string[];
-}
