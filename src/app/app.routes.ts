@@ -132,6 +132,3 @@ export const routes: Routes = [
   },
   { path: '**', redirectTo: 'login' },
 ];
-
-/** Guard of every administration route. */
-export const signedInGuard = guard;

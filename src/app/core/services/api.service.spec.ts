@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Storage } from '@ionic/storage-angular';
+import { environment } from '../../../environments/environment';
 import { FakeStorage } from '../../testing/fake-storage';
 import { NativePlatformService } from '../native/native-platform.service';
 import { ApiService, SERVER_URL_NOT_SET } from './api.service';
@@ -50,6 +51,21 @@ describe('ApiService', () => {
     expect(api.storedServerURL).toBe(SERVER_URL_NOT_SET);
     expect(await api.readAndSetStoredServerURL()).toBe(expected);
     expect(api.storedServerURL).toBe(expected);
+  });
+
+  it('a build without debugFlag writes nothing to the console while it chooses the server', async () => {
+    const api = setup({}, false);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const debugFlag = environment.debugFlag;
+    environment.debugFlag = false;
+    try {
+      await api.readAndSetStoredServerURL();
+      api.getStoredServerURL();
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      environment.debugFlag = debugFlag;
+      log.mockRestore();
+    }
   });
 
   it('builds requests against another base URL and keeps the restored one', async () => {

@@ -41,7 +41,7 @@ export class ApiService {
 
   getServerURL(): string {
     const origin = this.platform.origin();
-    console.log('page origin:', origin);
+    if (environment.debugFlag) console.log('page origin:', origin);
     return deriveServerUrl({
       isNative: this.platform.isNative(),
       origin,
@@ -55,7 +55,7 @@ export class ApiService {
   }
 
   getStoredServerURL(): string {
-    console.log('server url:', this.storedServerURL);
+    if (environment.debugFlag) console.log('server url:', this.storedServerURL);
     return this.storedServerURL;
   }
 

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { presentIgnoringEarlyTaps } from '../../shared/taps/early-taps';
 import { Logger } from './logger.service';
 
 type Overlay = HTMLIonLoadingElement;
@@ -19,6 +21,8 @@ export class ToastService {
   private creating = 0;
   /** Dismissals that came while overlays were still being created and found none to take down. */
   private owedDismissals = 0;
+  /** The maintenance pop-up while it is on its way or shown. */
+  private maintenancePopUp: Promise<HTMLIonAlertElement> | null = null;
 
   constructor(
     private loadingCtrl: LoadingController,
@@ -42,11 +46,32 @@ export class ToastService {
     });
   }
 
+  /**
+   * One maintenance pop-up at a time, however many replies say so: a kiosk that polls through a
+   * maintenance window is not buried under pop-ups. Its texts wait for the translations, which a
+   * reply at start-up may come before.
+   */
   async presentMaintenancePopUp(): Promise<void> {
-    await this.presentOkPopUp(
-      'STANDARD_TEXTS.INFORMATION',
-      this.translate.instant('ERRORS.MAINTENANCE_MODE'),
+    if (this.maintenancePopUp) return;
+    const popUp = firstValueFrom(this.translate.get('ERRORS.MAINTENANCE_MODE')).then(
+      (message: string) => this.presentOkPopUp('STANDARD_TEXTS.INFORMATION', message),
     );
+    this.maintenancePopUp = popUp;
+    const forget = () => {
+      if (this.maintenancePopUp === popUp) this.maintenancePopUp = null;
+    };
+    try {
+      void (await popUp).onDidDismiss().then(forget);
+    } catch (error) {
+      forget();
+      throw error;
+    }
+  }
+
+  /** The server answers again: a maintenance pop-up still open goes by itself. */
+  async dismissMaintenancePopUp(): Promise<void> {
+    const alert = await this.maintenancePopUp?.catch(() => null);
+    await alert?.dismiss().catch(() => undefined);
   }
 
   async presentLoading(): Promise<void> {
@@ -78,7 +103,7 @@ export class ToastService {
     }
     this.overlays.push(overlay);
     await overlay.present();
-    if (!this.isLoading) this.takeDown(overlay);
+    if (!this.isLoading) await this.takeDown(overlay);
   }
 
   async dismissLoading(): Promise<void> {
@@ -104,12 +129,14 @@ export class ToastService {
     headerKey: string,
     message: string,
     onOk?: () => void,
-  ): Promise<void> {
+  ): Promise<HTMLIonAlertElement> {
     const alert = await this.alertCtrl.create({
       header: this.translate.instant(headerKey),
       message,
       buttons: [{ text: this.translate.instant('BUTTONS.OK'), handler: () => onOk?.() }],
     });
-    await alert.present();
+    // A tap still on its way from the button that led here does not close it unread.
+    await presentIgnoringEarlyTaps(alert);
+    return alert;
   }
 }

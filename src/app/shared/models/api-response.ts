@@ -4,12 +4,6 @@ export interface ApiResponse<T = unknown> {
   data?: T;
 }
 
-/** The body of an HTTP error reply. */
-export interface ApiErrorBody {
-  message?: string;
-  errorcode?: string;
-}
-
 /** A reply is good only when `success` is the boolean true. */
 export function isSuccess(reply: unknown): reply is ApiResponse {
   return !!reply && typeof reply === 'object' && (reply as ApiResponse).success === true;
