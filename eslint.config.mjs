@@ -47,6 +47,31 @@ export default tseslint.config(
     },
   },
   {
+    // Rules that read the types, each for a real fault: a promise that nobody waits for or whose
+    // failure goes unseen, a promise handed where nothing waits for it, an await of a non-promise.
+    files: ['**/*.ts'],
+    languageOptions: {
+      parserOptions: {
+        project: [
+          './tsconfig.app.json',
+          './tsconfig.spec.json',
+          './tsconfig.worker.json',
+          './server/tsconfig.json',
+          './e2e/tsconfig.json',
+        ],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-array-delete': 'error',
+      '@typescript-eslint/no-for-in-array': 'error',
+      '@typescript-eslint/no-implied-eval': 'error',
+    },
+  },
+  {
     // The body schemas are for the server; the app takes only their types, so TypeBox stays out of its bundle.
     files: ['src/**/*.ts'],
     ignores: ['src/app/shared/wire/**'],

@@ -8,7 +8,7 @@
  *     opening is a new page that is entered, runs its loop with the face in view, and is left):
  *     JS heap after garbage collection after the first and every tenth closing, and the camera
  *     tracks, overlays and pages left over.
- * Writes bench/results/face.json and bench/results/face.md.
+ * Writes face.json and face.md to the results folder (results-folder.ts).
  */
 import { Browser, chromium, CDPSession, Page } from '@playwright/test';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,13 +17,16 @@ import { join } from 'node:path';
 import { watchCameraTracks, writeFaceCamera } from '../e2e/fixtures/camera';
 import { findChromium } from '../e2e/fixtures/chromium';
 import { REPO_ROOT, startServer } from '../e2e/fixtures/server';
+import { printGoals, resultsFolder } from './results-folder';
 
 const CYCLES = 40;
 const WARM_UP = 5;
 const OPEN_CLOSE = 50;
 const LIBRARY = join(REPO_ROOT, 'node_modules/@vladmandic/face-api/dist/face-api.esm.js');
 const LIBRARY_PATH = '/__bench/face-api.esm.js';
-const RESULTS = join(REPO_ROOT, 'bench/results');
+const CYCLE_GOAL_MS = 100;
+/** "Flat": the heap after the last opening at most this much above the heap after the tenth. */
+const HEAP_RISE_GOAL = 0.1;
 
 interface CycleFigures {
   cpuSlowdown: number;
@@ -185,6 +188,27 @@ async function measureOpenClose(page: Page, cdp: CDPSession) {
   return { openings: OPEN_CLOSE, heap, ...leftOver };
 }
 
+function faceGoals(
+  cycles: CycleFigures[],
+  openClose: Awaited<ReturnType<typeof measureOpenClose>>,
+): [string, boolean][] {
+  // The face page computes with WebAssembly where the browser has SIMD.
+  const used = cycles.find((c) => c.cpuSlowdown === 1 && c.backend.startsWith('wasm'));
+  const tenth = openClose.heap.find((h) => h.afterOpenings === 10)?.heapMB ?? 0;
+  const last = openClose.heap.at(-1)?.heapMB ?? Infinity;
+  return [
+    [
+      `one cycle (WebAssembly, CPU as is) at most ${CYCLE_GOAL_MS} ms, median (${used?.medianMs} ms)`,
+      used !== undefined && used.medianMs <= CYCLE_GOAL_MS,
+    ],
+    [
+      `heap flat: after ${openClose.openings} openings at most ${HEAP_RISE_GOAL * 100} % above after 10 (${tenth} → ${last} MB)`,
+      last <= tenth * (1 + HEAP_RISE_GOAL),
+    ],
+    [`no live camera track left (${openClose.liveCameraTracks})`, openClose.liveCameraTracks === 0],
+  ];
+}
+
 function report(
   cycles: CycleFigures[],
   openClose: Awaited<ReturnType<typeof measureOpenClose>>,
@@ -258,15 +282,17 @@ async function main(): Promise<void> {
     await releaseBenchCamera(page);
     const openClose = await measureOpenClose(page, cdp);
 
-    mkdirSync(RESULTS, { recursive: true });
+    const results = resultsFolder();
+    mkdirSync(results, { recursive: true });
     writeFileSync(
-      join(RESULTS, 'face.json'),
+      join(results, 'face.json'),
       JSON.stringify({ date: new Date().toISOString(), loadAverage, cycles, openClose }, null, 2) +
         '\n',
     );
     const md = report(cycles, openClose, loadAverage);
-    writeFileSync(join(RESULTS, 'face.md'), md);
+    writeFileSync(join(results, 'face.md'), md);
     console.log(md);
+    printGoals('face detection', faceGoals(cycles, openClose));
   } finally {
     await browser.close();
     await server.stop();

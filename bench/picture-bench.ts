@@ -4,7 +4,8 @@
  * photo sizes made here (grainy, photo-like JPEGs). Measured per run, in the page: the time from
  * the file input's change to the upload request, and the longest task on the page's thread
  * meanwhile (long-task observer); checked: the uploaded picture is a PNG (signature) of at most
- * 0.05 MB. The largest photo runs once more with workers switched off (the fallback). Writes bench/results/pictures.json and bench/results/pictures.md.
+ * 0.05 MB. The largest photo runs once more with workers switched off (the fallback). Writes
+ * pictures.json and pictures.md to the results folder (results-folder.ts).
  */
 import { Browser, chromium, Page } from '@playwright/test';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,12 +14,14 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { findChromium } from '../e2e/fixtures/chromium';
 import { dataUrlBytes, photoLikeJpeg, PNG_SIGNATURE } from '../e2e/fixtures/pictures';
-import { REPO_ROOT, startServer } from '../e2e/fixtures/server';
+import { startServer } from '../e2e/fixtures/server';
 import { openSignInPage, signIn } from '../e2e/fixtures/session';
+import { printGoals, resultsFolder } from './results-folder';
 
-const RESULTS = join(REPO_ROOT, 'bench/results');
 const RUNS = 3;
 const LIMIT_BYTES = 0.05 * 1024 * 1024;
+const TWELVE_MP_GOAL_MS = 3000;
+const LONG_TASK_GOAL_MS = 200;
 /** Three photo sizes in the worker; the largest once more where the browser offers no worker. */
 const SCENARIOS: [number, number, 'worker' | 'page'][] = [
   [1200, 900, 'worker'],
@@ -142,13 +145,14 @@ async function main(): Promise<void> {
     await server.stop();
     rmSync(folder, { recursive: true, force: true });
   }
-  mkdirSync(RESULTS, { recursive: true });
+  const results = resultsFolder();
+  mkdirSync(results, { recursive: true });
   const at = new Date().toISOString();
   const load = loadavg()
     .map((n) => n.toFixed(1))
     .join(' / ');
   writeFileSync(
-    join(RESULTS, 'pictures.json'),
+    join(results, 'pictures.json'),
     JSON.stringify({ at, loadAverage: load, limitBytes: LIMIT_BYTES, figures }, null, 2) + '\n',
   );
   const rows = figures.map(
@@ -156,7 +160,7 @@ async function main(): Promise<void> {
       `| ${f.photo} | ${f.thread} | ${f.megapixels} | ${f.jpegKiB} | ${f.medianMs} | ${f.maxMs} | ${f.longestTaskMs} | ${f.resultSize} | ${f.resultKiB} | ${f.isPng && f.underLimit ? 'yes' : 'NO'} |`,
   );
   writeFileSync(
-    join(RESULTS, 'pictures.md'),
+    join(results, 'pictures.md'),
     [
       '# Pictures',
       '',
@@ -167,20 +171,27 @@ async function main(): Promise<void> {
       '|---|---|---|---|---|---|---|---|---|---|',
       ...rows,
       '',
-      'Goal: a 12-megapixel photo in at most 3000 ms, no task on the page thread over 200 ms, a PNG of at most 0.05 MB.',
+      `Goal: a 12-megapixel photo in at most ${TWELVE_MP_GOAL_MS} ms, no task on the page thread over ${LONG_TASK_GOAL_MS} ms, a PNG of at most 0.05 MB.`,
       'Long tasks are those of 50 ms or more (the observer reports no shorter ones): 0 means none. The last row is the',
       'fallback of a browser without workers (or without OffscreenCanvas in them), where the page itself compresses.',
       '',
     ].join('\n'),
   );
-  const bad = figures.filter((f) => !f.isPng || !f.underLimit);
-  if (bad.length) {
-    console.error(
-      'pictures not under the limit or not PNG:',
-      bad.map((f) => f.photo),
-    );
-    process.exit(1);
-  }
+  const twelve = figures.filter((f) => f.megapixels >= 12);
+  printGoals('pictures', [
+    [
+      `a 12-megapixel photo in at most ${TWELVE_MP_GOAL_MS} ms, median (${twelve.map((f) => `${f.medianMs} ms in the ${f.thread}`).join(', ')})`,
+      twelve.every((f) => f.medianMs <= TWELVE_MP_GOAL_MS),
+    ],
+    [
+      `no page task over ${LONG_TASK_GOAL_MS} ms (longest ${Math.max(...figures.map((f) => f.longestTaskMs))} ms)`,
+      figures.every((f) => f.longestTaskMs <= LONG_TASK_GOAL_MS),
+    ],
+    ['every upload a PNG of at most 0.05 MB', figures.every((f) => f.isPng && f.underLimit)],
+  ]);
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

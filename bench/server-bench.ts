@@ -1,7 +1,7 @@
 /**
  * Throughput and latency of POST answer on the stand-in server: 50 connections on loopback for
  * 10 seconds, then a check that every acknowledged answer is stored, and stored once.
- * Writes bench/results/server.json and bench/results/server.md.
+ * Writes server.json and server.md to the results folder (results-folder.ts).
  *
  * The load comes from autocannon in LOAD_PROCESSES child processes (the connections split among
  * them), so that the load generator's own event loop does not become the bottleneck it measures.
@@ -11,6 +11,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { REPO_ROOT, startServer } from '../e2e/fixtures/start-server';
+import { printGoals, resultsFolder } from './results-folder';
 
 const CONNECTIONS = 50;
 const LOAD_PROCESSES = 2;
@@ -131,7 +132,7 @@ function writeResults(
   figures: Record<string, unknown> & { latencyMs: Record<string, number> },
   passed: boolean,
 ): void {
-  const dir = join(REPO_ROOT, 'bench/results');
+  const dir = resultsFolder();
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'server.json'), JSON.stringify({ ...figures, passed }, null, 2) + '\n');
   const l = figures.latencyMs;
@@ -208,7 +209,13 @@ async function main(): Promise<void> {
       figures.latencyMs.p95 < GOAL_P95_MS;
     writeResults(figures, passed);
     console.log(JSON.stringify({ ...figures, passed }, null, 2));
-    if (!passed) process.exitCode = 1;
+    printGoals('the server under answers', [
+      [`p95 under ${GOAL_P95_MS} ms`, figures.latencyMs.p95 < GOAL_P95_MS],
+      [
+        'every answer stored once, none refused',
+        figures.missing === 0 && figures.storedTwice === 0 && figures.refused === 0,
+      ],
+    ]);
   } finally {
     await server.stop();
   }

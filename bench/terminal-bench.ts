@@ -11,7 +11,7 @@
  * - touch to next question on screen, median and p95 over 200 answers, and the longest task
  *   (the peer: over 100 answers);
  * - JS heap after 2000 answers against after 200 (after a forced garbage collection each time).
- * Writes bench/results/terminal.json and bench/results/terminal.md. Needs the built app (npm run build);
+ * Writes terminal.json and terminal.md to the results folder (results-folder.ts). Needs the built app (npm run build);
  * BENCH_DIST=<dir> measures another build.
  */
 import {
@@ -40,6 +40,7 @@ import type { SurveyDefinition } from '../src/app/shared/survey/survey-definitio
 import { addQuestion, newSurveyDefinition } from '../src/app/shared/survey/new-survey';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/fixtures/chromium';
 import { DIST_DIR, REPO_ROOT, startServer } from '../e2e/fixtures/start-server';
+import { printGoals, resultsFolder } from './results-folder';
 
 const CPU_SLOWDOWN = 4;
 const COLD_LOADS = 5;
@@ -247,7 +248,7 @@ const kib = (bytes: number) => `${round(bytes / 1024)} KiB`;
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  if (!existsSync(join(DIST_DIR, 'index.html')))
+  if (!existsSync(join(DIST, 'index.html')))
     throw new Error('The app is not built: run "npm run build" first.');
 
   const server = await startServer({ DIST_DIR: DIST });
@@ -467,8 +468,26 @@ async function main(): Promise<void> {
       ([name, ok]) => ok || name === 'firstQuestionRatioAim',
     );
     writeResults({ ...figures, met, passed });
-    console.log(readFileSync(join(REPO_ROOT, `bench/results/${RESULT}.md`), 'utf8'));
-    if (!passed) process.exitCode = 1;
+    console.log(readFileSync(join(resultsFolder(), `${RESULT}.md`), 'utf8'));
+    printGoals('the terminal', [
+      [`first question at most ${GOALS.firstQuestionRatio}× the peer's`, met.firstQuestionRatio],
+      [
+        `first question at most ${GOALS.firstQuestionRatioAim}× the peer's (the aim)`,
+        met.firstQuestionRatioAim,
+      ],
+      [`first question within ${GOALS.firstQuestionMs} ms`, met.firstQuestion],
+      [
+        `first question from the service worker within ${GOALS.warmFirstQuestionMs} ms`,
+        met.warmFirstQuestion,
+      ],
+      [`at most ${GOALS.firstQuestionScripts} scripts before the first question`, met.scripts],
+      [`at most ${GOALS.firstQuestionGzipKiB} KiB of scripts (gzip) before it`, met.gzip],
+      ['no library of a later page before it', met.noHeavyLibrary],
+      [`sign-in form within ${GOALS.signInMs} ms`, met.signIn],
+      [`touch to next question p95 at most ${GOALS.touchP95Ms} ms`, met.touchP95],
+      [`no task over ${GOALS.longTaskMs} ms between a touch and the next question`, met.longTask],
+      [`heap growth under ${GOALS.heapGrowthPercent} %`, met.heapGrowth],
+    ]);
   } finally {
     await browser.close();
     await server.stop();
@@ -478,7 +497,7 @@ async function main(): Promise<void> {
 }
 
 function writeResults(r: any): void {
-  const dir = join(REPO_ROOT, 'bench/results');
+  const dir = resultsFolder();
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, `${RESULT}.json`), JSON.stringify(r, null, 2) + '\n');
   const yes = (b: boolean) => (b ? 'met' : '**not met**');
