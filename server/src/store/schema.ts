@@ -111,8 +111,8 @@ CREATE TABLE IF NOT EXISTS answer_counts (
   count INTEGER NOT NULL,
   question_text TEXT NOT NULL,
   answer_text TEXT NOT NULL,
-  UNIQUE (survey_id, question_text, answer_text)
-);
+  PRIMARY KEY (survey_id, question_text, answer_text)
+) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS answer_counts_by_question
   ON answer_counts(survey_id, question_text, first_key);
 CREATE TABLE IF NOT EXISTS answer_questions (
@@ -120,17 +120,16 @@ CREATE TABLE IF NOT EXISTS answer_questions (
   first_key TEXT NOT NULL,
   question_text TEXT NOT NULL,
   PRIMARY KEY (survey_id, question_text)
-);
+) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS answer_questions_in_order ON answer_questions(survey_id, first_key);
 -- A first key changes only when an answer arrives that was given before every other of its pair.
-CREATE TRIGGER IF NOT EXISTS answer_counts_on_insert AFTER INSERT ON answers BEGIN
+DROP TRIGGER IF EXISTS answer_counts_on_insert;
+CREATE TRIGGER answer_counts_on_insert AFTER INSERT ON answers BEGIN
   INSERT INTO answer_counts (survey_id, first_key, count, question_text, answer_text)
   VALUES (NEW.survey_id, NEW.created_at || printf('%020d', NEW.id), 1, NEW.question_text,
     NEW.answer_text)
-  ON CONFLICT (survey_id, question_text, answer_text) DO UPDATE SET count = count + 1;
-  UPDATE answer_counts SET first_key = NEW.created_at || printf('%020d', NEW.id)
-    WHERE survey_id = NEW.survey_id AND question_text = NEW.question_text
-      AND answer_text = NEW.answer_text AND first_key > NEW.created_at || printf('%020d', NEW.id);
+  ON CONFLICT (survey_id, question_text, answer_text)
+    DO UPDATE SET count = count + 1, first_key = min(first_key, excluded.first_key);
   INSERT INTO answer_questions (survey_id, first_key, question_text)
   VALUES (NEW.survey_id, NEW.created_at || printf('%020d', NEW.id), NEW.question_text)
   ON CONFLICT (survey_id, question_text) DO UPDATE SET first_key = excluded.first_key
