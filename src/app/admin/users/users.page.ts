@@ -73,7 +73,7 @@ export class UsersPage {
   /** Counts the times the page was left: a dialog whose data come after that is not opened. */
   private iLeft = 0;
   /** User name and e-mail of an addition that failed, offered again by the next add-user dialog. */
-  private oNewUserDraft = { username: '', useremail: '' };
+  private newUserDraft = { username: '', useremail: '' };
 
   constructor(
     private backendService: BackendService,
@@ -120,14 +120,14 @@ export class UsersPage {
         {
           name: 'username',
           type: 'text',
-          value: this.oNewUserDraft.username,
+          value: this.newUserDraft.username,
           placeholder: this._t('USERS_PAGE.USERNAME'),
           attributes: { 'aria-label': this._t('USERS_PAGE.USERNAME') },
         },
         {
           name: 'useremail',
           type: 'text',
-          value: this.oNewUserDraft.useremail,
+          value: this.newUserDraft.useremail,
           placeholder: this._t('STANDARD_TEXTS.EMAIL'),
           attributes: { 'aria-label': this._t('STANDARD_TEXTS.EMAIL'), autocomplete: 'off' },
         },
@@ -365,7 +365,7 @@ export class UsersPage {
 
   private async _createNewUser(username: string, password: string, email: string): Promise<void> {
     // Kept until the user exists, so that a failed try does not make anyone type them again.
-    this.oNewUserDraft = { username, useremail: email };
+    this.newUserDraft = { username, useremail: email };
     const groups = await this._userGroups();
     if (!groups) return;
     const outcome = await callWithOverlay(
@@ -373,7 +373,7 @@ export class UsersPage {
       this.backendService.createNewUser(newUserRequest(username, password, email, groups)),
     );
     if (await this._afterChange(outcome, hasData))
-      this.oNewUserDraft = { username: '', useremail: '' };
+      this.newUserDraft = { username: '', useremail: '' };
   }
 
   private async _changeChangeUserRole(userId: string, groupName: 'admin' | 'user'): Promise<void> {

@@ -97,9 +97,9 @@ export class LoginPage {
 
   onIncreaseClickCounter(): void {
     const now = Date.now();
-    const bExit = this.kioskExit.tap(now);
+    const exitsKiosk = this.kioskExit.tap(now);
     this.iClickCounter = this.kioskExit.countAt(now);
-    if (bExit) void this.kioskMode.exitKiosk();
+    if (exitsKiosk) void this.kioskMode.exitKiosk();
   }
 
   async presentPasswordResetPrompt(sProposedEmail: string): Promise<void> {

@@ -45,15 +45,15 @@ export class ModalTerminalModals extends TerminalModals {
   }
 
   async openKeyboard(
-    sText = '',
+    text = '',
     options: KeyboardOptions = {},
   ): Promise<TerminalModalHandle<KeyboardResult>> {
     const { VirtualkeyboardPageModule, VirtualkeyboardPage } =
       await import('../virtualkeyboard/virtualkeyboard.module');
     return this.modals.open(VirtualkeyboardPageModule, VirtualkeyboardPage, {
       componentProps: {
-        value: sText,
-        iMaxLength: options.iMaxLength ?? null,
+        value: text,
+        maxLength: options.maxLength ?? null,
         onActivity: options.onActivity ?? null,
       },
       htmlAttributes: {

@@ -6,7 +6,7 @@ export type TerminalModalHandle<R> = ModalPageHandle<R>;
 
 export interface KeyboardOptions {
   /** The longest text the keyboard takes; no limit when absent. */
-  iMaxLength?: number;
+  maxLength?: number;
   /** Called on every key press and every edit of the keyboard's field. */
   onActivity?: () => void;
 }
@@ -28,9 +28,9 @@ export abstract class TerminalModals {
     inputs: FaceDetectionInputs,
   ): Promise<TerminalModalHandle<FaceDetectionResult> | null>;
   abstract openDeviceInfo(): Promise<TerminalModalHandle<void> | null>;
-  /** `sText` is the text typed so far; the keyboard opens with it. */
+  /** `text` is the text typed so far; the keyboard opens with it. */
   abstract openKeyboard(
-    sText?: string,
+    text?: string,
     options?: KeyboardOptions,
   ): Promise<TerminalModalHandle<KeyboardResult> | null>;
 }

@@ -3,7 +3,7 @@ import { VirtualkeyboardPage } from './virtualkeyboard.page';
 
 /** The keyboard page on a bare element, its keys pressed through the keyboard's own handler. */
 function open(
-  props: Partial<Pick<VirtualkeyboardPage, 'value' | 'iMaxLength' | 'onActivity'>> = {},
+  props: Partial<Pick<VirtualkeyboardPage, 'value' | 'maxLength' | 'onActivity'>> = {},
 ) {
   const page = Object.assign(new VirtualkeyboardPage(new NgZone({})), props);
   const area = document.createElement('div');
@@ -27,14 +27,14 @@ function open(
 
 describe('VirtualkeyboardPage', () => {
   it('stops at its limit: a key that would go past it types nothing, also ".com"', () => {
-    const { page, press, done } = open({ value: 'abcdefg', iMaxLength: 10 });
+    const { page, press, done } = open({ value: 'abcdefg', maxLength: 10 });
     press('h', '.com', 'i', 'j', 'k');
     expect(page.value).toBe('abcdefghij');
     done();
   });
 
   it('a text handed in over the limit is clipped when the keyboard opens', () => {
-    const { page, done } = open({ value: 'x'.repeat(12), iMaxLength: 10 });
+    const { page, done } = open({ value: 'x'.repeat(12), maxLength: 10 });
     expect(page.value).toBe('x'.repeat(10));
     done();
   });

@@ -31,7 +31,7 @@ export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
   /** The text typed so far; a caller may hand in the text to go on from. */
   value = '';
   /** The longest text taken, or null for any length; a caller may hand it in. */
-  iMaxLength: number | null = null;
+  maxLength: number | null = null;
   /** Told of every key press and field edit, so a caller can see that someone is typing. */
   onActivity: (() => void) | null = null;
   /** The modal element this page is shown in; set by the modal controller. */
@@ -48,7 +48,7 @@ export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
       display: KEYBOARD_DISPLAY,
       layoutName: 'default',
       // Keys that would make the text longer than the limit type nothing.
-      maxLength: this.iMaxLength ?? undefined,
+      maxLength: this.maxLength ?? undefined,
       // The keyboard listens through element properties, which change detection does not watch.
       onChange: (input: string) => this.zone.run(() => (this.value = input)),
       onKeyPress: (button: string) =>
@@ -58,7 +58,7 @@ export class VirtualkeyboardPage implements AfterViewInit, OnDestroy {
         }),
     });
     // Typing goes on at the end of the text handed in.
-    if (this.iMaxLength !== null) this.value = clipText(this.value, this.iMaxLength);
+    if (this.maxLength !== null) this.value = clipText(this.value, this.maxLength);
     this.keyboard.setInput(this.value);
   }
 

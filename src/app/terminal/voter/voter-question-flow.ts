@@ -53,10 +53,10 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
   aSliderOptions: Options[] = [];
 
   /** The free-text field and the on-screen keyboard stop where the server's limit is. */
-  readonly iFreeTextMaxLength = ANSWER_FIELD_MAX_LENGTH.answertext;
+  readonly freeTextMaxLength = ANSWER_FIELD_MAX_LENGTH.answertext;
   /** The on-screen keyboard is opening or open over the free-text question. */
   protected bKeyboardOpen = false;
-  private oKeyboardModal: TerminalModalHandle<KeyboardResult> | null = null;
+  private keyboardModal: TerminalModalHandle<KeyboardResult> | null = null;
   /** Counts runs, so that an answer still waiting for its delay never moves a newer run on. */
   private iRun = 0;
   private lockTimer: Timer | null = null;
@@ -190,18 +190,18 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
     this._startTimerResetQuestion();
     try {
       const keyboard = await this.terminalModals.openKeyboard(option.answertext ?? '', {
-        iMaxLength: this.iFreeTextMaxLength,
+        maxLength: this.freeTextMaxLength,
         onActivity: () => {
           if (run === this.iRun) this._startTimerResetQuestion();
         },
       });
       if (!keyboard) return;
-      this.oKeyboardModal = keyboard;
+      this.keyboardModal = keyboard;
       // The run was reset or the page left while the keyboard was on its way.
       if (run !== this.iRun || !this.oTimerResetQuestion) this._closeKeyboard();
       field?.blur();
       const { data } = await keyboard.onDidDismiss();
-      if (this.oKeyboardModal === keyboard) this.oKeyboardModal = null;
+      if (this.keyboardModal === keyboard) this.keyboardModal = null;
       if (run === this.iRun && data?.saved) option.answertext = data.value;
     } catch (error) {
       this.logger.log('the on-screen keyboard could not be opened', error);
@@ -216,8 +216,8 @@ export abstract class VoterQuestionFlow extends VoterSurveySource {
   }
 
   private _closeKeyboard(): void {
-    const keyboard = this.oKeyboardModal;
-    this.oKeyboardModal = null;
+    const keyboard = this.keyboardModal;
+    this.keyboardModal = null;
     void keyboard?.dismiss({ dismissed: true, value: '', saved: false });
   }
 

@@ -115,7 +115,7 @@ export abstract class VoterSurveySource {
   private completedReset: Promise<void> = Promise.resolve();
   private bEntered = false;
   /** The device this page runs for, when its reads are kept for a start without network. */
-  private sCopyScope: string | null = null;
+  private keptCopyScope: string | null = null;
   /**
    * Reads of the loading chain that failed for a while only (no network, a server error,
    * maintenance) with nothing kept to stand in: tried again with the next poll, once per record.
@@ -221,7 +221,7 @@ export abstract class VoterSurveySource {
 
   private _loadFrom(sources: SurveySource[]): void {
     // Only a device keeps what it reads; a public link never stores a customer's data.
-    this.sCopyScope = this.bDeviceMode ? copyScope(sources) : null;
+    this.keptCopyScope = this.bDeviceMode ? copyScope(sources) : null;
     this.retryOnPoll.clear();
     for (const source of sources) {
       if (source.kind === 'shortname') this._loadSurveyFromServerByShortname(source.shortname);
@@ -254,7 +254,7 @@ export abstract class VoterSurveySource {
     id: string,
     reply$: Observable<ApiResponse<T>>,
   ): Observable<ApiResponse<T>> {
-    return this.keptCopies.read(kind, this.sCopyScope, id, reply$);
+    return this.keptCopies.read(kind, this.keptCopyScope, id, reply$);
   }
 
   /**

@@ -270,8 +270,8 @@ describe('VoterPage question flow', () => {
       const closedBy: (KeyboardResult | undefined)[] = [];
       let close: (data?: KeyboardResult) => void = () => {};
       let keyPress: () => void = () => {};
-      const openKeyboard = async (sText = '', options: KeyboardOptions = {}) => {
-        opened.push(sText);
+      const openKeyboard = async (text = '', options: KeyboardOptions = {}) => {
+        opened.push(text);
         keyPress = options.onActivity ?? (() => {});
         const closed = new Promise<{ data?: KeyboardResult }>(
           (done) => (close = (data) => done({ data })),
