@@ -6,6 +6,7 @@ import {
   DEMO_PASSWORD,
   openSignInPage,
   signIn,
+  demoSurveyRow,
 } from './fixtures/session';
 
 // A phone: 390 × 844, touch taps. Every button that opens a dialog or a modal page, sends a
@@ -126,11 +127,9 @@ const onSurveyList = (target: (page: Page) => Locator) => async (page: Page) => 
   return target(page);
 };
 
-const firstSurveyRow = (page: Page) => page.locator('app-surveys .survey-row').first();
-
 /** The survey list with the first survey's action sheet open; gives one of its entries. */
 const inSurveySheet = (entry: string) => async (page: Page) => {
-  const more = await onSurveyList((p) => firstSurveyRow(p).locator('.more-actions'))(page);
+  const more = await onSurveyList((p) => demoSurveyRow(p).locator('.more-actions'))(page);
   await more.click();
   return page.locator('ion-action-sheet').getByRole('button', { name: entry });
 };
@@ -144,7 +143,7 @@ async function fromMenu(page: Page, entry: string, ready: string): Promise<void>
 
 async function inEditor(page: Page): Promise<void> {
   await signInAs(page, 'admin');
-  await firstSurveyRow(page).locator('.survey-name').click();
+  await demoSurveyRow(page).locator('.survey-name').click();
   await expect(page.locator('app-surveyeditor .add-question')).toBeVisible();
 }
 
@@ -166,17 +165,17 @@ const CASES: Case[] = [
   // survey list
   {
     name: 'survey list: QR button',
-    open: onSurveyList((page) => firstSurveyRow(page).locator('.show-qrcode')),
+    open: onSurveyList((page) => demoSurveyRow(page).locator('.show-qrcode')),
     effect: (e) => e.modals(),
   },
   {
     name: 'survey list: action sheet button',
-    open: onSurveyList((page) => firstSurveyRow(page).locator('.more-actions')),
+    open: onSurveyList((page) => demoSurveyRow(page).locator('.more-actions')),
     effect: (e) => e.sheets(),
   },
   {
     name: 'survey list: short-name link',
-    open: onSurveyList((page) => firstSurveyRow(page).locator('.survey-shortname')),
+    open: onSurveyList((page) => demoSurveyRow(page).locator('.survey-shortname')),
     effect: (e) => e.popups,
   },
   {
@@ -223,7 +222,7 @@ const CASES: Case[] = [
     name: 'dashboard: "Download PNG"',
     open: async (page) => {
       await signInAs(page, 'admin');
-      await firstSurveyRow(page).locator('.view-dashboard').click();
+      await demoSurveyRow(page).locator('.view-dashboard').click();
       await expect(page.locator('app-dashboard canvas').first()).toBeVisible();
       return page.locator('app-dashboard .download-png');
     },
@@ -405,7 +404,7 @@ test('editor: a tap that lands in the gallery while it opens chooses no picture'
 
 test("survey list: the QR button opens while a survey file's export is slow", async ({ page }) => {
   await signInAs(page, 'admin');
-  const row = firstSurveyRow(page);
+  const row = demoSurveyRow(page);
   await expect(row).toBeVisible();
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));

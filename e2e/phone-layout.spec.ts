@@ -7,6 +7,7 @@ import {
 import { expect, test } from './fixtures/server';
 import {
   DEMO_PASSWORD,
+  demoSurveyRow,
   expectNoSeriousViolations,
   openSignInPage,
   signIn,
@@ -23,13 +24,11 @@ const LANGUAGES = [
   {
     locale: 'en-US',
     menu: { devices: 'Devices', users: 'Users', customers: 'Customers', profile: 'Profile' },
-    dashboard: 'Dashboard',
     tree: 'Tree',
   },
   {
     locale: 'de-DE',
     menu: { devices: 'Geräte', users: 'Benutzer', customers: 'Kunden', profile: 'Profil' },
-    dashboard: 'Dashboard',
     tree: 'Baumdiagramm',
   },
 ];
@@ -146,7 +145,10 @@ for (const language of LANGUAGES) {
         await editor.locator('ion-button.back').click();
         await expect(surveys).toBeVisible();
 
-        const dashboard = await openFromMenu(page, surveys, language.dashboard, 'app-dashboard');
+        // The demo survey's dashboard: it has answers, so its charts and download show.
+        await demoSurveyRow(page).locator('.view-dashboard').click();
+        const dashboard = shown(page, 'app-dashboard');
+        await expect(dashboard).toBeVisible();
         await expect(dashboard.locator('.download-png')).toBeVisible();
         await expectWithinScreenWidth(page, dashboard.locator('.button-row ion-button'));
         await expectWholeCaptions(dashboard.locator('.button-row ion-button'));
@@ -160,7 +162,9 @@ for (const language of LANGUAGES) {
         expect(box.x + box.width).toBeLessThanOrEqual(screen.width);
         expect(box.y + box.height).toBeLessThanOrEqual(screen.height);
 
-        const profile = await openFromMenu(page, dashboard, language.menu.profile, 'app-profile');
+        await dashboard.locator('.go-back').click();
+        await expect(surveys).toBeVisible();
+        const profile = await openFromMenu(page, surveys, language.menu.profile, 'app-profile');
         await expect(profile.locator('.user-name')).toBeVisible();
         await expectWithinScreenWidth(page, profile.locator('button, ion-button'));
         await expectNoSidewaysScroll(profile);
