@@ -13,6 +13,8 @@ import {
   signIn,
 } from './fixtures/session';
 
+const DEMO_KIOSK_ID = '00000000-0000-4000-8000-00000000d001';
+
 /** Phone screens: a small one and a common one. */
 const PHONES = [
   { width: 320, height: 568 },
@@ -173,7 +175,8 @@ for (const language of LANGUAGES) {
       test(`${size}: the command console's buttons show their whole captions`, async ({ page }) => {
         const surveys = await signInOnPhone(page, screen);
         const devices = await openFromMenu(page, surveys, language.menu.devices, 'app-devices');
-        await devices.locator('.device-name').first().click();
+        // The demo kiosk box: only a box has the console (other tests of this server pair tablets).
+        await devices.locator(`tr[data-device-id="${DEMO_KIOSK_ID}"] .device-name`).click();
         const deviceEditor = shown(page, 'app-deviceeditor');
         const key = deviceEditor.locator('.unlock-key').first();
         await expect(key).toBeVisible();
