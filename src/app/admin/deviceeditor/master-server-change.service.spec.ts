@@ -50,7 +50,7 @@ describe('MasterServerChangeService', () => {
     handOvers = [];
   });
 
-  it('signs in at the typed server without this session, hands over and signs out', async () => {
+  it("signs in at the typed server without the current sign-in's token, hands over and signs out", async () => {
     await change({ login: of(new HttpResponse({ body: good })) });
     expect(logins[0].url).toBe('https://master.example/api/login');
     expect(logins[0].headers.has('Authorization')).toBe(false);
