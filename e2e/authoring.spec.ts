@@ -2,25 +2,10 @@ import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { encodePng } from '../server/src/seed/png';
+import { card, editor, openEditor, toast } from './fixtures/editor';
 import { dataUrlBytes, PNG_SIGNATURE } from './fixtures/pictures';
 import { expect, startServer, test, type RunningServer } from './fixtures/server';
-import { alertWith, api, expectNoSeriousViolations, signIn, tokenOf } from './fixtures/session';
-
-const editor = (page: Page) => page.locator('app-surveyeditor');
-const card = (page: Page, n: number) => editor(page).locator('ion-card.question').nth(n);
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-
-/** Signs in and opens an editor route inside the running application (a reload would start at the sign-in page). */
-async function openEditor(page: Page, origin: string, path: string): Promise<void> {
-  await page.goto(`${origin}/login`);
-  await signIn(page, 'admin', 'demo1234');
-  await page.waitForURL('**/surveys');
-  await page.evaluate((target) => {
-    history.pushState({}, '', target);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await page.waitForURL(`**${path}`);
-}
+import { alertWith, api, expectNoSeriousViolations, tokenOf } from './fixtures/session';
 
 async function pressAlertButton(page: Page, header: string, button: string): Promise<void> {
   const alert = alertWith(page, header);
@@ -63,7 +48,7 @@ test.describe('survey editor', () => {
     request,
   }) => {
     test.setTimeout(90_000);
-    await openEditor(page, server.url, '/surveyeditor/new');
+    await openEditor(page, '/surveyeditor/new', server.url);
     await pressAlertButton(page, 'New Survey', 'OK');
     await expect(card(page, 0)).toBeVisible();
     await expectNoSeriousViolations(page);
@@ -150,7 +135,7 @@ test.describe('survey editor', () => {
   test('a loaded survey leaves by Back without a question; a text file is no survey', async ({
     page,
   }) => {
-    await openEditor(page, server.url, '/surveyeditor/00000000-0000-4000-8000-00000000e001');
+    await openEditor(page, '/surveyeditor/00000000-0000-4000-8000-00000000e001', server.url);
     await expect(editor(page).locator('ion-input[name=surveyname] input')).toHaveValue(
       'Demo survey',
     );
@@ -175,7 +160,7 @@ test.describe('survey editor', () => {
     page,
   }) => {
     test.setTimeout(60_000);
-    await openEditor(page, server.url, '/surveyeditor/new');
+    await openEditor(page, '/surveyeditor/new', server.url);
     await pressAlertButton(page, 'New Survey', 'OK');
     await editor(page).locator('ion-button.toggle-start').click();
     const thumb = editor(page).locator('.cover-thumb img');
@@ -218,7 +203,7 @@ test.describe('survey editor', () => {
   test('the advanced settings close the start settings and take the end time in local time', async ({
     page,
   }) => {
-    await openEditor(page, server.url, '/surveyeditor/new');
+    await openEditor(page, '/surveyeditor/new', server.url);
     await pressAlertButton(page, 'New Survey', 'OK');
     await editor(page).locator('ion-button.toggle-start').click();
     await expect(editor(page).locator('.start-settings')).toBeVisible();
@@ -261,7 +246,7 @@ test.describe('survey editor', () => {
   }) => {
     // Tall enough that all three cards are in view while dragging.
     await page.setViewportSize({ width: 1280, height: 2400 });
-    await openEditor(page, server.url, '/surveyeditor/new');
+    await openEditor(page, '/surveyeditor/new', server.url);
     await pressAlertButton(page, 'New Survey', 'OK');
     await fill(page, card(page, 0).locator('ion-input.question-text'), 'First');
     await addQuestion(page, 'Multiple Choice');

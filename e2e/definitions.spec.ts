@@ -1,14 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { addQuestion, newSurveyDefinition } from '../src/app/shared/survey/new-survey';
 import type { SurveyDefinition } from '../src/app/shared/survey/survey-definition';
+import { card, editor, openEditor, toast } from './fixtures/editor';
 import { expect, test } from './fixtures/server';
-import { alertWith, api, expectNoSeriousViolations, signIn, tokenOf } from './fixtures/session';
+import {
+  alertWith,
+  api,
+  DEMO_SURVEY_ID,
+  expectNoSeriousViolations,
+  tokenOf,
+} from './fixtures/session';
 
-const DEMO_SURVEY = '00000000-0000-4000-8000-00000000e001';
-
-const editor = (page: Page) => page.locator('app-surveyeditor');
-const card = (page: Page, n: number) => editor(page).locator('ion-card.question').nth(n);
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const nameField = (page: Page) => editor(page).locator('ion-input[name=surveyname] input');
 
 /** Uncaught errors and errors written to the console (where the page's error handler puts them). */
@@ -19,18 +21,6 @@ function pageErrors(page: Page): string[] {
     if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
-}
-
-/** Signs in and opens an editor route inside the running application. */
-async function openEditor(page: Page, path: string): Promise<void> {
-  await page.goto('/login');
-  await signIn(page, 'admin', 'demo1234');
-  await page.waitForURL('**/surveys');
-  await page.evaluate((target) => {
-    history.pushState({}, '', target);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await page.waitForURL(`**${path}`);
 }
 
 async function importFile(page: Page, text: string): Promise<void> {
@@ -48,7 +38,7 @@ function definition(change: (d: SurveyDefinition) => void): SurveyDefinition {
   const d = newSurveyDefinition('talmirune', {
     language: 'en',
     endtime: new Date(Date.now() + 864e5).toISOString(),
-    nextSurveyId: DEMO_SURVEY,
+    nextSurveyId: DEMO_SURVEY_ID,
   });
   change(d);
   return d;
@@ -72,7 +62,7 @@ test('a file whose rules begin with "and" is imported as the editor shows it, an
   serverUrl,
 }) => {
   const errors = pageErrors(page);
-  await openEditor(page, `/surveyeditor/${DEMO_SURVEY}`);
+  await openEditor(page, `/surveyeditor/${DEMO_SURVEY_ID}`);
   await expect(nameField(page)).toHaveValue('Demo survey');
 
   // A file too deep for any copy of it is refused at once, and the survey on the screen stays.

@@ -71,24 +71,13 @@ describe('fitAnswerRecord', () => {
   const deepFace = { a: { b: { c: { d: {} } } } }; // five levels of objects
 
   it.each<[string, Partial<AnswerRecord>, Partial<AnswerRecord> | ((f: AnswerRecord) => void)]>([
-    ...(
-      [
-        'surveyname',
-        'questiontext',
-        'answertext',
-        'orgarea',
-        'orgdivision',
-        'orgdepartment',
-        'orgteam',
-        'devicename',
-        'locationname',
-        'answersession',
-      ] as const
-    ).map((key): [string, Partial<AnswerRecord>, Partial<AnswerRecord>] => [
-      `${key} is cut to its limit`,
-      { [key]: overBy(fieldLimit[key]) },
-      { [key]: 'x'.repeat(fieldLimit[key]) },
-    ]),
+    ...([...TEXT_KEYS, 'answersession'] as const).map(
+      (key): [string, Partial<AnswerRecord>, Partial<AnswerRecord>] => [
+        `${key} is cut to its limit`,
+        { [key]: overBy(fieldLimit[key]) },
+        { [key]: 'x'.repeat(fieldLimit[key]) },
+      ],
+    ),
     [
       'a tag is cut to the tag limit (not the text limit)',
       { tags: ['short', overBy(tagMaxLength, 100)] },
